@@ -1,0 +1,35 @@
+// `npm start`: builds the app when it is missing or older than its sources, then starts the local
+// services and prints the address to open.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { DEFAULT_PORT, startLocalServices } from './server';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+function newestTime(path: string): number {
+  const info = statSync(path);
+  if (!info.isDirectory()) return info.mtimeMs;
+  return readdirSync(path).reduce((newest, name) => Math.max(newest, newestTime(join(path, name))), info.mtimeMs);
+}
+
+function buildIsCurrent(): boolean {
+  const built = join(root, 'dist', 'index.html');
+  if (!existsSync(built)) return false;
+  const sources = ['src', 'index.html', 'vite.config.ts', 'package.json', 'public'].map((p) => join(root, p)).filter(existsSync);
+  return statSync(built).mtimeMs >= Math.max(...sources.map(newestTime));
+}
+
+export function ensureBuilt(): void {
+  if (buildIsCurrent()) return;
+  console.log('Building the app…');
+  const result = spawnSync('npx', ['vite', 'build'], { cwd: root, stdio: 'inherit' });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  ensureBuilt();
+  const services = await startLocalServices({ port: Number(process.env.PORT ?? DEFAULT_PORT) });
+  console.log(`\nMirevo Wallpapers is running on the local services.\nOpen ${services.origin}/ in Chromium (a phone-sized window suits it best).\n`);
+}

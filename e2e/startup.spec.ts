@@ -1,0 +1,53 @@
+import { expect, test } from '@playwright/test';
+import { collectPageErrors, HOME_ROUTE, openApp, resetServices } from './support';
+
+interface Envelope {
+  header: Record<string, unknown>;
+  items: { header: { type?: string }; payload: Record<string, unknown> }[];
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetServices(request);
+});
+
+test('opens on the home route without a page error', async ({ page }) => {
+  const errors = collectPageErrors(page);
+  await openApp(page);
+  await expect(page).toHaveTitle('Mirevo Wallpapers');
+  await expect(page.locator('[data-route-kind]')).toHaveCount(1);
+  await expect(page.locator('[data-route-kind]')).toHaveAttribute('data-route-name', HOME_ROUTE);
+  expect(errors).toEqual([]);
+});
+
+test('an uncaught error reaches the error-report sink with the release, user and tags', async ({ page, request }) => {
+  // Let the one-in-ten sample draw pass for this page only.
+  await page.addInitScript(() => {
+    Math.random = () => 0.05;
+  });
+  await openApp(page);
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('uncaught in the test');
+    });
+  });
+
+  let event: Record<string, unknown> | undefined;
+  await expect
+    .poll(async () => {
+      const envelopes = (await (await request.get('/__dev/envelopes')).json()) as Envelope[];
+      const item = envelopes.flatMap((e) => e.items).find((i) => i.header.type === 'event' && JSON.stringify(i.payload).includes('uncaught in the test'));
+      event = item?.payload;
+      return event !== undefined;
+    })
+    .toBe(true);
+
+  expect(event?.release).toBe('com.tamberlo.mirevo+3.0.1+2135@2.68.0');
+  expect(event?.user).toMatchObject({ id: '218447' });
+  expect(event?.tags).toMatchObject({
+    builderVersion: '2.68.0',
+    appId: 'com.tamberlo.mirevo',
+    appVersion: '3.0.1',
+    versionCode: '2135',
+  });
+  expect(event?.tags).not.toHaveProperty('activity');
+});

@@ -1,0 +1,40 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+
+export default tseslint.config(
+  { ignores: ['dist', 'node_modules', 'dev/content', 'public', 'test-results', 'e2e/artifacts', 'bench/results'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    languageOptions: { globals: globals.browser },
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+    },
+  },
+  {
+    files: ['dev/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.ts', 'bench/**/*.ts', 'vite.config.ts', 'playwright.config.ts'],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+  },
+  {
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'no-restricted-imports': 'off',
+    },
+  },
+  // Features use core and platform, never each other; platform uses nothing of the app.
+  ...[
+    ['src/core/**', ['**/catalogue/**', '**/gallery/**', '**/soundboard/**', '**/monetisation/**']],
+    ['src/catalogue/**', ['**/gallery/**', '**/soundboard/**', '**/monetisation/**']],
+    ['src/gallery/**', ['**/catalogue/**', '**/soundboard/**', '**/monetisation/**']],
+    ['src/soundboard/**', ['**/catalogue/**', '**/gallery/**', '**/monetisation/**']],
+    ['src/monetisation/**', ['**/catalogue/**', '**/gallery/**', '**/soundboard/**']],
+    ['src/platform/**', ['**/core/**', '**/catalogue/**', '**/gallery/**', '**/soundboard/**', '**/monetisation/**']],
+  ].map(([files, group]) => ({
+    files: [files],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ group, message: 'This folder must not depend on that one.' }] }] },
+  })),
+);

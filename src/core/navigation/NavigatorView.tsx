@@ -1,0 +1,62 @@
+import { createContext, useContext, useEffect, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import type { BackHandler, Navigator, Route } from './navigator';
+
+const NavigatorContext = createContext<Navigator | undefined>(undefined);
+const RouteContext = createContext<Route | undefined>(undefined);
+
+/** The navigator of the caller's view context. */
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('No navigator above this view');
+  return navigator;
+}
+
+/** The route the caller is shown in. */
+export function useRoute(): Route {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error('No route above this view');
+  return route;
+}
+
+/** While `active`, the system back calls `handler` first; it answers true to keep the route. */
+export function useBackHandler(active: boolean, handler: BackHandler): void {
+  const navigator = useNavigator();
+  const route = useRoute();
+  useEffect(() => (active ? navigator.addBackHandler(route, handler) : undefined), [active, handler, navigator, route]);
+}
+
+const layer: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+
+/** Draws the route stack: every route stays mounted; pages under a full-screen page are hidden. */
+export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNode {
+  const stack = useSyncExternalStore(
+    (onChange) => navigator.subscribe(onChange),
+    () => navigator.stack,
+  );
+  let lastPage = 0;
+  stack.forEach((route, index) => {
+    if (route.isPage) lastPage = index;
+  });
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+        {stack.map((route, index) => {
+          const covered = index < lastPage;
+          return (
+            <div
+              key={route.id}
+              className={route.isPage && index > 0 ? 'route route-page-enter' : 'route'}
+              style={{ ...layer, zIndex: index, visibility: covered ? 'hidden' : 'visible' }}
+              aria-hidden={covered || undefined}
+              inert={covered || undefined}
+              data-route-kind={route.kind}
+              data-route-name={route.name}
+            >
+              <RouteContext.Provider value={route}>{route.build()}</RouteContext.Provider>
+            </div>
+          );
+        })}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}

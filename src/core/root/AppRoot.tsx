@@ -1,0 +1,104 @@
+import { useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import type { AppConfig } from '../records/appConfig';
+import type { RouteEntry } from '../records/routeEntry';
+import type { RootHolder } from '../startup/rootHolder';
+import { StateHolder } from '../state/StateHolder';
+import { createHolderScope } from '../state/holderProvider';
+import { ActiveAudioPageHolder, activeAudioPageScope } from '../navigation/activeAudioPage';
+import { navigationServiceInstance } from '../navigation/navigationService';
+import { Navigator, type NamedRouteBuilder } from '../navigation/navigator';
+import { NavigatorView } from '../navigation/NavigatorView';
+import { ErrorReportingRouteObserver, PageRouteObserver, RouteHolderObserver, pagesByPath } from '../navigation/routeObservers';
+import { attachSystemBack } from '../navigation/systemBack';
+import { ThemeScope } from '../theme/ThemeScope';
+import { AppConfigContext, useAppConfig } from './appConfigContext';
+import { PageViewsContext, type PageViews } from './pageViews';
+import { EntryPage } from './EntryPage';
+import { setStoreListing } from './storeListing';
+import { supportedLocalesFor } from './supportedLocales';
+
+/** An app-wide holder with no data; registered lazily and looked up by no view. */
+export class InertHolder extends StateHolder<Readonly<Record<string, never>>> {
+  constructor() {
+    super({});
+  }
+}
+
+export const inertHolderScope = createHolderScope<InertHolder>('InertHolder');
+
+export interface AppRootProps {
+  readonly appConfig: AppConfig;
+  readonly rootHolder: RootHolder;
+  readonly pageViews: PageViews;
+  /** App-wide providers of other subsystems, created with the first frame. */
+  readonly appWideProviders?: ComponentType<{ children: ReactNode }>;
+}
+
+function PassThrough({ children }: { children: ReactNode }) {
+  return <>{children}</>;
+}
+
+/** The top of the view tree: the configuration, the app-wide holders and the app shell. */
+export function AppRoot({ appConfig, pageViews, appWideProviders: AppWide = PassThrough }: AppRootProps) {
+  useState(() => setStoreListing(appConfig.storeListing));
+  return (
+    <AppConfigContext.Provider value={appConfig}>
+      <activeAudioPageScope.Provider create={() => new ActiveAudioPageHolder()}>
+        <inertHolderScope.Provider create={() => new InertHolder()}>
+          <AppWide>
+            <PageViewsContext.Provider value={pageViews}>
+              <AppShell />
+            </PageViewsContext.Provider>
+          </AppWide>
+        </inertHolderScope.Provider>
+      </activeAudioPageScope.Provider>
+    </AppConfigContext.Provider>
+  );
+}
+
+/** Route path to page builder; a later entry with the same path replaces an earlier one. */
+export function buildRoutes(entries: readonly RouteEntry[]): Map<string, NamedRouteBuilder> {
+  const routes = new Map<string, NamedRouteBuilder>();
+  for (const entry of entries) routes.set(entry.page.routePath, () => <EntryPage entry={entry} />);
+  return routes;
+}
+
+function AppShell() {
+  const appConfig = useAppConfig();
+  const activeAudioPage = activeAudioPageScope.useHolder();
+  const [navigator] = useState(
+    () =>
+      new Navigator(
+        buildRoutes(appConfig.routeEntries),
+        [
+          new RouteHolderObserver(activeAudioPage),
+          new ErrorReportingRouteObserver(),
+          new PageRouteObserver(navigationServiceInstance(), pagesByPath(appConfig.routeEntries)),
+        ],
+        appConfig.homeRoute,
+      ),
+  );
+  const locale = useMemo(() => supportedLocalesFor(window.navigator.languages)[0], []);
+
+  useEffect(() => attachSystemBack(navigator), [navigator]);
+  useEffect(() => {
+    document.title = appConfig.appTitle;
+    if (locale) {
+      document.documentElement.lang = locale.tag;
+      document.documentElement.dir = locale.direction;
+    }
+  }, [appConfig.appTitle, locale]);
+
+  return (
+    <ThemeScope theme={appConfig.appTheme}>
+      <AppPageWrapper>
+        <NavigatorView navigator={navigator} />
+      </AppPageWrapper>
+    </ThemeScope>
+  );
+}
+
+/** Sits above every page, once; adds no view of its own. */
+export function AppPageWrapper({ children }: { children: ReactNode }) {
+  return <>{children}</>;
+}

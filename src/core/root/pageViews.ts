@@ -1,0 +1,19 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import type { ScrollPosition } from '../records/drawerConfig';
+import type { AboutPageConfig, AudioPageConfig, DashboardConfig, GalleryPageConfig } from '../records/pageConfig';
+
+/** The page view of each kind; the features supply theirs when the app is composed. */
+export interface PageViews {
+  about(config: AboutPageConfig, scrollController: ScrollPosition): ReactNode;
+  audio(config: AudioPageConfig): ReactNode;
+  dashboard(config: DashboardConfig): ReactNode;
+  gallery(config: GalleryPageConfig): ReactNode;
+}
+
+export const PageViewsContext = createContext<PageViews | undefined>(undefined);
+
+export function usePageViews(): PageViews {
+  const views = useContext(PageViewsContext);
+  if (!views) throw new Error('No page views above this view');
+  return views;
+}

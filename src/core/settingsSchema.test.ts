@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { parseSettings, SettingsError } from './settingsSchema';
+
+describe('parseSettings', () => {
+  it('gives defaults that point at the local services', () => {
+    const settings = parseSettings({});
+    expect(settings.statsBaseUrl).toBe('http://127.0.0.1:8780');
+    expect(settings.storageEmulator).toBe('127.0.0.1:8780');
+    expect(settings.defaultCloudApp).toEqual(settings.wallpaperProject);
+    expect(settings.soundProject.apiKey).toHaveLength(39);
+  });
+
+  it('takes production values', () => {
+    const settings = parseSettings({
+      VITE_STATS_BASE_URL: 'https://stats.example.com',
+      VITE_STORAGE_EMULATOR: '',
+      VITE_SENTRY_DSN: 'https://0123456789abcdef0123456789abcdef@o1.ingest.example.com/42',
+    });
+    expect(settings.statsBaseUrl).toBe('https://stats.example.com');
+    expect(settings.storageEmulator).toBe('');
+  });
+
+  it.each([
+    ['VITE_STATS_BASE_URL', 'http://stats.example.com'],
+    ['VITE_STATS_BASE_URL', 'https://stats.example.com/'],
+    ['VITE_SENTRY_DSN', 'https://nokey@o1.ingest.example.com/42'],
+    ['VITE_DEVELOPER_PAGE_URL', 'https://example.com/other/'],
+    ['VITE_ADMOB_BANNER_UNIT', 'ca-app-pub-123/456'],
+    ['VITE_STATS_REPORT_KEY', 'XYZ'],
+    ['VITE_SOUND_API_KEY', 'short'],
+    ['VITE_WALLPAPER_APP_ID', '1:111111111111:android:abc'],
+    ['VITE_ANALYTICS_KEY_IOS', 'lowercase0123456789a'],
+  ])('fails with the name of a malformed %s', (variable, value) => {
+    let error: unknown;
+    try {
+      parseSettings({ [variable]: value });
+    } catch (e) {
+      error = e;
+    }
+    expect(error).toBeInstanceOf(SettingsError);
+    expect((error as SettingsError).variable).toBe(variable);
+    expect((error as Error).message).toContain(variable);
+  });
+});

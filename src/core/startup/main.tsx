@@ -1,0 +1,57 @@
+import { createRoot } from 'react-dom/client';
+import type { ComponentType, ReactNode } from 'react';
+import type { AppConfig } from '../records/appConfig';
+import { devLog } from '../log';
+import { settings } from '../settings';
+import { OptionalAppSettingsProvider } from '../language/optionalAppSettings';
+import { AppRoot } from '../root/AppRoot';
+import type { PageViews } from '../root/pageViews';
+import { preferenceStore } from '../../platform/preferences';
+import { startDefaultCloudApp } from '../../platform/cloudApp';
+import { registerAnalyticsListener } from './analyticsListener';
+import { buildAppConfig } from './buildAppConfig';
+import type { CatalogueConstants } from './catalogueConstants';
+import { runWithErrorReporting } from './errorReporting';
+import { RootHolder } from './rootHolder';
+
+/** What the composed app hands to start-up: the catalogue and the other subsystems' entry points. */
+export interface AppComposition {
+  readonly catalogue: CatalogueConstants;
+  readonly pageViews: PageViews;
+  /** The ads and services start-up; catches its own failures and always completes. */
+  initAdsAndServices(appConfig: AppConfig): Promise<void>;
+  /** The analytics set-up with its launch event. */
+  initAnalytics(appConfig: AppConfig): void;
+  readonly appWideProviders?: ComponentType<{ children: ReactNode }>;
+  /** Where the root view is attached. */
+  readonly container: HTMLElement;
+}
+
+/** The process entry. */
+export async function main(app: AppComposition): Promise<void> {
+  const rootHolder = new RootHolder();
+  void preferenceStore();
+  rootHolder.initialise();
+  const appConfig = buildAppConfig(app.catalogue, settings);
+  await runWithErrorReporting(appConfig, () => startApp(app, appConfig, rootHolder));
+}
+
+/** The app runner: starts the ads and services start-up and launches the app when it completes. */
+function startApp(app: AppComposition, appConfig: AppConfig, rootHolder: RootHolder): void {
+  void app.initAdsAndServices(appConfig).then(() => launchApp(app, appConfig, rootHolder));
+}
+
+export function launchApp(app: AppComposition, appConfig: AppConfig, rootHolder: RootHolder): void {
+  startDefaultCloudApp(settings.defaultCloudApp)
+    .then(registerAnalyticsListener)
+    .catch((error: unknown) => {
+      devLog('Firebase init(analytics) failed');
+      devLog(String(error));
+    });
+  createRoot(app.container).render(
+    <OptionalAppSettingsProvider value={appConfig.optionalSettings}>
+      <AppRoot appConfig={appConfig} rootHolder={rootHolder} pageViews={app.pageViews} appWideProviders={app.appWideProviders} />
+    </OptionalAppSettingsProvider>,
+  );
+  app.initAnalytics(appConfig);
+}

@@ -1,0 +1,66 @@
+// Recording stand-ins for the platform ports, for tests.
+import type { AnalyticsSdk, EventRecordStatus } from '../../platform/analytics';
+import type { CaptureHint, ErrorReportingClient, ErrorReportingOptions } from '../../platform/errorReporting';
+
+export class RecordingErrorReporting implements ErrorReportingClient {
+  readonly calls: string[] = [];
+  readonly captures: { error: unknown; hint: CaptureHint | undefined }[] = [];
+  options: ErrorReportingOptions | undefined;
+  user: string | undefined;
+  tags: Record<string, string> = {};
+  readonly breadcrumbs: { from: string | undefined; to: string | undefined }[] = [];
+
+  async start(options: ErrorReportingOptions): Promise<void> {
+    this.calls.push('start');
+    this.options = options;
+  }
+
+  setUser(id: string): void {
+    this.calls.push('setUser');
+    this.user = id;
+  }
+
+  setTags(tags: Readonly<Record<string, string>>): void {
+    this.calls.push('setTags');
+    this.tags = { ...this.tags, ...tags };
+  }
+
+  async captureException(error: unknown, hint?: CaptureHint): Promise<void> {
+    this.calls.push('capture');
+    this.captures.push({ error, hint });
+  }
+
+  addNavigationBreadcrumb(from: string | undefined, to: string | undefined): void {
+    this.breadcrumbs.push({ from, to });
+  }
+}
+
+export class RecordingAnalyticsSdk implements AnalyticsSdk {
+  readonly events: { name: string; parameters: Record<string, string> }[] = [];
+  readonly settings: Record<string, unknown> = {};
+
+  setReportLocation(enabled: boolean): void {
+    this.settings.reportLocation = enabled;
+  }
+
+  setIncludeBackgroundSessionsInMetrics(enabled: boolean): void {
+    this.settings.includeBackgroundSessionsInMetrics = enabled;
+  }
+
+  setDataSaleOptOut(optOut: boolean): void {
+    this.settings.dataSaleOptOut = optOut;
+  }
+
+  setUserId(id: string): void {
+    this.settings.userId = id;
+  }
+
+  setVersionName(version: string): void {
+    this.settings.versionName = version;
+  }
+
+  async logEvent(name: string, parameters: ReadonlyMap<string, string>): Promise<EventRecordStatus> {
+    this.events.push({ name, parameters: Object.fromEntries(parameters) });
+    return 'eventRecorded';
+  }
+}

@@ -1,0 +1,39 @@
+import { defineConfig, loadEnv } from 'vite';
+import react from '@vitejs/plugin-react';
+import { parseSettings, SettingsError } from './src/core/settingsSchema.ts';
+
+export default defineConfig(({ mode }) => {
+  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteVariables(process.env) };
+  let settings;
+  try {
+    settings = parseSettings(env);
+  } catch (error) {
+    if (error instanceof SettingsError) {
+      // Fail the build with the setting's name, without a stack trace in the way.
+      console.error(`\n${error.message}\n`);
+      process.exit(1);
+    }
+    throw error;
+  }
+  return {
+    plugins: [react()],
+    define: { __APP_SETTINGS__: JSON.stringify(settings) },
+    build: {
+      target: 'es2022',
+      sourcemap: true,
+      chunkSizeWarningLimit: 1200,
+    },
+    test: {
+      environment: 'happy-dom',
+      include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.ts', 'scripts/**/*.test.ts'],
+      setupFiles: ['src/testSetup.ts'],
+      restoreMocks: true,
+    },
+  };
+});
+
+function pickViteVariables(source: NodeJS.ProcessEnv): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(source).filter((e): e is [string, string] => e[0].startsWith('VITE_') && e[1] !== undefined),
+  );
+}
