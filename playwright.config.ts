@@ -1,7 +1,9 @@
 import { defineConfig } from '@playwright/test';
 import { requireChromium } from './scripts/chromium.ts';
+import { localServicesPort } from './src/core/settingsSchema.ts';
 
 const executablePath = requireChromium();
+const origin = `http://127.0.0.1:${localServicesPort(process.env)}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -14,7 +16,7 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   reporter: process.env.CI ? [['list']] : [['list']],
   use: {
-    baseURL: 'http://127.0.0.1:8780',
+    baseURL: origin,
     viewport: { width: 360, height: 640 },
     deviceScaleFactor: 3,
     isMobile: true,
@@ -23,12 +25,19 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     },
   },
   webServer: {
     command: 'node --import tsx dev/server.ts',
-    url: 'http://127.0.0.1:8780/__reachability',
+    url: `${origin}/__reachability`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,
     stdout: 'ignore',

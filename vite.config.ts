@@ -32,8 +32,11 @@ export default defineConfig(({ mode }) => {
   };
 });
 
+/** The settings variables of the environment, which win over .env files. */
 function pickViteVariables(source: NodeJS.ProcessEnv): Record<string, string> {
   return Object.fromEntries(
-    Object.entries(source).filter((e): e is [string, string] => e[0].startsWith('VITE_') && e[1] !== undefined),
+    Object.entries(source).filter(
+      (e): e is [string, string] => (e[0].startsWith('VITE_') || e[0] === 'LOCAL_SERVICES_PORT') && e[1] !== undefined,
+    ),
   );
 }

@@ -80,7 +80,11 @@ export function controlRoutes(control: ServiceControl): Handler {
     switch (route) {
       case 'GET /__dev/requests': {
         const prefix = url.searchParams.get('prefix') ?? '';
-        sendJson(res, 200, control.requests.filter((r) => r.path.startsWith(prefix)));
+        sendJson(
+          res,
+          200,
+          control.requests.filter((r) => r.path.startsWith(prefix)),
+        );
         return true;
       }
       case 'POST /__dev/reset':

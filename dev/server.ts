@@ -7,8 +7,9 @@ import { errorSinkRoutes, type RecordedEnvelope } from './services/errorSink';
 import { sitePageRoutes } from './services/sitePages';
 import { staticAppRoutes } from './services/staticApp';
 import { statsRoutes } from './services/stats';
+import { localServicesPort } from '../src/core/settingsSchema.ts';
 
-export const DEFAULT_PORT = 8780;
+export const DEFAULT_PORT = localServicesPort(process.env);
 export const HOST = '127.0.0.1';
 
 const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -77,6 +78,6 @@ export async function startLocalServices(options: LocalServicesOptions = {}): Pr
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  const services = await startLocalServices({ port: Number(process.env.PORT ?? DEFAULT_PORT) });
+  const services = await startLocalServices();
   console.log(`Local services on ${services.origin}`);
 }

@@ -35,7 +35,9 @@ test('an uncaught error reaches the error-report sink with the release, user and
   await expect
     .poll(async () => {
       const envelopes = (await (await request.get('/__dev/envelopes')).json()) as Envelope[];
-      const item = envelopes.flatMap((e) => e.items).find((i) => i.header.type === 'event' && JSON.stringify(i.payload).includes('uncaught in the test'));
+      const item = envelopes
+        .flatMap((e) => e.items)
+        .find((i) => i.header.type === 'event' && JSON.stringify(i.payload).includes('uncaught in the test'));
       event = item?.payload;
       return event !== undefined;
     })

@@ -3,8 +3,20 @@ import { createBannerUnit, createInterstitialUnit, createNativeUnit } from '../c
 import { CloudProjectOptions, StorageSource } from '../core/records/contentSource';
 import type { DrawerConfig } from '../core/records/drawerConfig';
 import { ABOUT_GLYPH, DASHBOARD_GLYPH, IconGlyph, SOUNDBOARD_GLYPH, WALLPAPER_GLYPH } from '../core/records/glyphs';
-import { AboutPageConfig, AudioPageConfig, DashboardConfig, GalleryPageConfig, type PageConfigInit } from '../core/records/pageConfig';
-import { AboutRouteEntry, AudioRouteEntry, DashboardRouteEntry, GalleryRouteEntry, type RouteEntry } from '../core/records/routeEntry';
+import {
+  AboutPageConfig,
+  AudioPageConfig,
+  DashboardConfig,
+  GalleryPageConfig,
+  type PageConfigInit,
+} from '../core/records/pageConfig';
+import {
+  AboutRouteEntry,
+  AudioRouteEntry,
+  DashboardRouteEntry,
+  GalleryRouteEntry,
+  type RouteEntry,
+} from '../core/records/routeEntry';
 import { settings } from '../core/settings';
 import type { CatalogueConstants } from '../core/startup/catalogueConstants';
 import { BLACK, themeForScheme, WHITE, type ColourScheme, type ThemeRecord } from '../core/theme/themeRecords';

@@ -2,7 +2,17 @@
 // Every setting has a default that points at the local services, so a fresh checkout runs as is.
 // This module is shared by the build (vite.config.ts) and the app, so it uses no browser or Node API.
 
-export const LOCAL_SERVICES_ORIGIN = 'http://127.0.0.1:8780';
+/** The port of the local services; LOCAL_SERVICES_PORT moves them (and every default) elsewhere. */
+export const DEFAULT_LOCAL_SERVICES_PORT = 8780;
+
+export function localServicesPort(env: Readonly<Record<string, string | undefined>>): number {
+  const raw = env.LOCAL_SERVICES_PORT;
+  if (raw === undefined || raw === '') return DEFAULT_LOCAL_SERVICES_PORT;
+  const port = Number(raw);
+  if (!Number.isInteger(port) || port < 1 || port > 65535)
+    throw new SettingsError('LOCAL_SERVICES_PORT', `must be a port number (got "${raw}")`);
+  return port;
+}
 
 export interface CloudProjectSettings {
   readonly apiKey: string;
@@ -138,28 +148,41 @@ function projectDefinitions(prefix: string, d: CloudProjectSettings): Record<key
   };
 }
 
-const local = LOCAL_SERVICES_ORIGIN;
+function scalarDefinitions(port: number) {
+  const local = `http://127.0.0.1:${port}`;
+  return {
+    storageEmulator: { variable: 'VITE_STORAGE_EMULATOR', fallback: `127.0.0.1:${port}`, check: emulatorHost },
+    adMobInterstitialUnitId: {
+      variable: 'VITE_ADMOB_INTERSTITIAL_UNIT',
+      fallback: 'ca-app-pub-7301948265530172/4819203746',
+      check: adUnit,
+    },
+    adMobBannerUnitId: { variable: 'VITE_ADMOB_BANNER_UNIT', fallback: 'ca-app-pub-7301948265530172/9051736284', check: adUnit },
+    adMobNativeUnitId: { variable: 'VITE_ADMOB_NATIVE_UNIT', fallback: 'ca-app-pub-7301948265530172/2637418590', check: adUnit },
+    statsBaseUrl: { variable: 'VITE_STATS_BASE_URL', fallback: local, check: originOnly },
+    statsAppId: { variable: 'VITE_STATS_APP_ID', fallback: '5b0e7c42-9a1d-4f63-8e25-d7c3a6b1f098', check: uuid },
+    statsReportKey: { variable: 'VITE_STATS_REPORT_KEY', fallback: '3c9a51e7', check: hex8 },
+    developerPageUrl: {
+      variable: 'VITE_DEVELOPER_PAGE_URL',
+      fallback: `${local}/hub/8e41c07b95d2a3f6e1b04c7d9a25f318/`,
+      check: developerPage,
+    },
+    errorReportingDsn: {
+      variable: 'VITE_SENTRY_DSN',
+      fallback: `http://4f1c9e27b83a4d6b90e5a2c71d08f3b6@127.0.0.1:${port}/4507311`,
+      check: dsn,
+    },
+    errorReportingUserId: { variable: 'VITE_SENTRY_USER_ID', fallback: '218447', check: digits },
+    projectId: { variable: 'VITE_PROJECT_ID', fallback: '1093562', check: digits },
+    analyticsKeyAndroid: { variable: 'VITE_ANALYTICS_KEY_ANDROID', fallback: 'W7RTCB2KD9FXMV4YHP6N', check: analyticsKey },
+    analyticsKeyIos: { variable: 'VITE_ANALYTICS_KEY_IOS', fallback: 'H3QJ8VXN5TRWC2DK7MFB', check: analyticsKey },
+    reachabilityUrl: { variable: 'VITE_REACHABILITY_URL', fallback: `${local}/__reachability`, check: anyWebAddress },
+    promotionImageUrl: { variable: 'VITE_PROMOTION_IMAGE_URL', fallback: `${local}/promotion/banner.png`, check: anyWebAddress },
+    promotionTargetUrl: { variable: 'VITE_PROMOTION_TARGET_URL', fallback: `${local}/promotion/`, check: anyWebAddress },
+  } satisfies Record<string, Definition>;
+}
 
-const scalarDefinitions = {
-  storageEmulator: { variable: 'VITE_STORAGE_EMULATOR', fallback: '127.0.0.1:8780', check: emulatorHost },
-  adMobInterstitialUnitId: { variable: 'VITE_ADMOB_INTERSTITIAL_UNIT', fallback: 'ca-app-pub-7301948265530172/4819203746', check: adUnit },
-  adMobBannerUnitId: { variable: 'VITE_ADMOB_BANNER_UNIT', fallback: 'ca-app-pub-7301948265530172/9051736284', check: adUnit },
-  adMobNativeUnitId: { variable: 'VITE_ADMOB_NATIVE_UNIT', fallback: 'ca-app-pub-7301948265530172/2637418590', check: adUnit },
-  statsBaseUrl: { variable: 'VITE_STATS_BASE_URL', fallback: local, check: originOnly },
-  statsAppId: { variable: 'VITE_STATS_APP_ID', fallback: '5b0e7c42-9a1d-4f63-8e25-d7c3a6b1f098', check: uuid },
-  statsReportKey: { variable: 'VITE_STATS_REPORT_KEY', fallback: '3c9a51e7', check: hex8 },
-  developerPageUrl: { variable: 'VITE_DEVELOPER_PAGE_URL', fallback: `${local}/hub/8e41c07b95d2a3f6e1b04c7d9a25f318/`, check: developerPage },
-  errorReportingDsn: { variable: 'VITE_SENTRY_DSN', fallback: 'http://4f1c9e27b83a4d6b90e5a2c71d08f3b6@127.0.0.1:8780/4507311', check: dsn },
-  errorReportingUserId: { variable: 'VITE_SENTRY_USER_ID', fallback: '218447', check: digits },
-  projectId: { variable: 'VITE_PROJECT_ID', fallback: '1093562', check: digits },
-  analyticsKeyAndroid: { variable: 'VITE_ANALYTICS_KEY_ANDROID', fallback: 'W7RTCB2KD9FXMV4YHP6N', check: analyticsKey },
-  analyticsKeyIos: { variable: 'VITE_ANALYTICS_KEY_IOS', fallback: 'H3QJ8VXN5TRWC2DK7MFB', check: analyticsKey },
-  reachabilityUrl: { variable: 'VITE_REACHABILITY_URL', fallback: `${local}/__reachability`, check: anyWebAddress },
-  promotionImageUrl: { variable: 'VITE_PROMOTION_IMAGE_URL', fallback: `${local}/promotion/banner.png`, check: anyWebAddress },
-  promotionTargetUrl: { variable: 'VITE_PROMOTION_TARGET_URL', fallback: `${local}/promotion/`, check: anyWebAddress },
-} satisfies Record<string, Definition>;
-
-type ScalarKey = keyof typeof scalarDefinitions;
+type ScalarKey = keyof ReturnType<typeof scalarDefinitions>;
 
 function read(env: Readonly<Record<string, string | undefined>>, def: Definition): string {
   const raw = env[def.variable];
@@ -169,7 +192,11 @@ function read(env: Readonly<Record<string, string | undefined>>, def: Definition
   return value;
 }
 
-function readProject(env: Readonly<Record<string, string | undefined>>, prefix: string, d: CloudProjectSettings): CloudProjectSettings {
+function readProject(
+  env: Readonly<Record<string, string | undefined>>,
+  prefix: string,
+  d: CloudProjectSettings,
+): CloudProjectSettings {
   const defs = projectDefinitions(prefix, d);
   const project: CloudProjectSettings = {
     apiKey: read(env, defs.apiKey),
@@ -186,8 +213,9 @@ function readProject(env: Readonly<Record<string, string | undefined>>, prefix: 
 
 /** Reads and validates every setting; throws a SettingsError naming the first malformed one. */
 export function parseSettings(env: Readonly<Record<string, string | undefined>>): AppSettings {
+  const definitions = scalarDefinitions(localServicesPort(env));
   const scalars = Object.fromEntries(
-    (Object.keys(scalarDefinitions) as ScalarKey[]).map((key) => [key, read(env, scalarDefinitions[key])]),
+    (Object.keys(definitions) as ScalarKey[]).map((key) => [key, read(env, definitions[key])]),
   ) as Record<ScalarKey, string>;
   const wallpaperProject = readProject(env, 'VITE_WALLPAPER', wallpaperProjectDefaults);
   return {

@@ -32,7 +32,8 @@ class SentryErrorReporting implements ErrorReportingClient {
       dsn: options.dsn,
       release: options.release,
       sampleRate: options.sampleRate,
-      beforeSend: (event, eventHint) => options.beforeSend(event as unknown as ReportEvent, eventHint.data) as Sentry.ErrorEvent | null,
+      beforeSend: (event, eventHint) =>
+        options.beforeSend(event as unknown as ReportEvent, eventHint.data) as Sentry.ErrorEvent | null,
     });
   }
 

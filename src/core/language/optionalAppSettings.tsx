@@ -4,7 +4,13 @@ import type { OptionalAppSettings } from '../records/appConfig';
 const OptionalAppSettingsContext = createContext<OptionalAppSettings | undefined>(undefined);
 
 /** Offers the app-wide optional settings; absent unless the root overrides it. */
-export function OptionalAppSettingsProvider({ value, children }: { value: OptionalAppSettings | undefined; children: ReactNode }) {
+export function OptionalAppSettingsProvider({
+  value,
+  children,
+}: {
+  value: OptionalAppSettings | undefined;
+  children: ReactNode;
+}) {
   return <OptionalAppSettingsContext.Provider value={value}>{children}</OptionalAppSettingsContext.Provider>;
 }
 

@@ -18,7 +18,11 @@ beforeEach(() => {
   service = new NavigationService();
 });
 
-function listener(answer: boolean | (() => Promise<boolean>), log: string[], name: string): NavigationListener & { complete?: () => void } {
+function listener(
+  answer: boolean | (() => Promise<boolean>),
+  log: string[],
+  name: string,
+): NavigationListener & { complete?: () => void } {
   const l: NavigationListener & { complete?: () => void } = {
     async interceptNavigation(_page, complete) {
       log.push(`${name}:intercept`);

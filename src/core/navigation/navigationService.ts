@@ -54,7 +54,8 @@ export class NavigationService {
       let takenOver = false;
       await walkUnchanged(this.listeners, async (listener) => {
         const answer: unknown = await listener.interceptNavigation(page, complete);
-        if (typeof answer !== 'boolean') throw new TypeError(`A navigation listener answered ${String(answer)}, not a truth value`);
+        if (typeof answer !== 'boolean')
+          throw new TypeError(`A navigation listener answered ${String(answer)}, not a truth value`);
         if (answer) takenOver = true;
       });
       if (!takenOver) complete();

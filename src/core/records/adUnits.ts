@@ -31,7 +31,15 @@ export type NativeAdUnit = AdMobNativeUnit;
 export type AdUnit = InterstitialAdUnit | BannerAdUnit | NativeAdUnit;
 
 export function createInterstitialUnit(unitId: string): AdMobInterstitialUnit {
-  return { type: 'adMobInterstitial', unitId, pacing: undefined, loaded: false, loading: false, ad: undefined, lastFailureAtMs: 0 };
+  return {
+    type: 'adMobInterstitial',
+    unitId,
+    pacing: undefined,
+    loaded: false,
+    loading: false,
+    ad: undefined,
+    lastFailureAtMs: 0,
+  };
 }
 
 export function createBannerUnit(unitId: string): AdMobBannerUnit {

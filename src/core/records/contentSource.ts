@@ -16,7 +16,16 @@ export class CloudProjectOptions implements ValueRecord {
   ) {}
 
   get equalityProps(): readonly unknown[] {
-    return [this.apiKey, this.unused1, this.unused2, this.projectId, this.storageBucket, this.messagingSenderId, this.appId, this.unused3];
+    return [
+      this.apiKey,
+      this.unused1,
+      this.unused2,
+      this.projectId,
+      this.storageBucket,
+      this.messagingSenderId,
+      this.appId,
+      this.unused3,
+    ];
   }
 }
 

@@ -29,9 +29,9 @@ afterEach(() => {
 
 describe('the error-reporting options', () => {
   it('joins the release from four parts without spaces, the version code in decimal', () => {
-    expect(releaseText({ applicationId: 'com.tamberlo.mirevo', appVersion: '3.0.1', versionCode: 2135, builderVersion: '2.68.0' })).toBe(
-      'com.tamberlo.mirevo+3.0.1+2135@2.68.0',
-    );
+    expect(
+      releaseText({ applicationId: 'com.tamberlo.mirevo', appVersion: '3.0.1', versionCode: 2135, builderVersion: '2.68.0' }),
+    ).toBe('com.tamberlo.mirevo+3.0.1+2135@2.68.0');
     expect(releaseText({ applicationId: 'a', appVersion: '1', versionCode: 0o7, builderVersion: '2' })).toBe('a+1+7@2');
   });
 
@@ -56,9 +56,18 @@ describe('the error-reporting options', () => {
     finishAds();
     await adsStartup;
     expect(reporting.calls.at(-1)).toBe('ads done');
-    expect(reporting.options).toMatchObject({ dsn: config.errorReporting.dsn, release: 'com.tamberlo.mirevo+3.0.1+2135@2.68.0', sampleRate: 0.1 });
+    expect(reporting.options).toMatchObject({
+      dsn: config.errorReporting.dsn,
+      release: 'com.tamberlo.mirevo+3.0.1+2135@2.68.0',
+      sampleRate: 0.1,
+    });
     expect(reporting.user).toBe('218447');
-    expect(reporting.tags).toEqual({ builderVersion: '2.68.0', appId: 'com.tamberlo.mirevo', appVersion: '3.0.1', versionCode: '2135' });
+    expect(reporting.tags).toEqual({
+      builderVersion: '2.68.0',
+      appId: 'com.tamberlo.mirevo',
+      appVersion: '3.0.1',
+      versionCode: '2135',
+    });
     debugPrint('FBStorage listFiles() error: x');
     expect(printed).not.toHaveBeenCalled();
   });
@@ -92,10 +101,12 @@ describe('AnalyticsNavigationListener', () => {
 function composition(overrides: Partial<AppComposition> = {}): AppComposition & { order: string[] } {
   const order: string[] = [];
   const config = testAppConfig([entryFor(dashboardPage({ title: 'Home dashboard' }))]);
-  const read = <T,>(name: string, value: T) => () => {
-    order.push(name);
-    return value;
-  };
+  const read =
+    <T,>(name: string, value: T) =>
+    () => {
+      order.push(name);
+      return value;
+    };
   const catalogue: CatalogueConstants = {
     appTitle: config.appTitle,
     appVersion: config.appVersion,

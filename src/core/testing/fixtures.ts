@@ -138,7 +138,12 @@ export function testAppConfig(routeEntries: readonly RouteEntry[] = [entryFor(da
     extraFlag1: true,
     extraRecord: { value1: 0, value2: 0, flag: false },
     homeRoute: '/dashboard_1627339563_8047526363',
-    pingServiceConfig: { baseUrl: 'https://stats.example.test', appId: '00000000-0000-4000-8000-000000000000', reportKey: '0badc0de', enabled: true },
+    pingServiceConfig: {
+      baseUrl: 'https://stats.example.test',
+      appId: '00000000-0000-4000-8000-000000000000',
+      reportKey: '0badc0de',
+      enabled: true,
+    },
     analyticsKeyAndroid: 'AAAAAAAAAAAAAAAAAAAA',
     analyticsKeyIos: 'BBBBBBBBBBBBBBBBBBBB',
     storeListing: { flag: false, value1: 0, value2: 0, storeId: 'com.tamberlo.mirevo', otherStoreId: '' },
