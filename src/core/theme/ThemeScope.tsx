@@ -1,5 +1,19 @@
-import type { CSSProperties, ReactNode } from 'react';
-import { cssColour, type ThemeRecord } from './themeRecords';
+import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
+import { cssColour, schemeColour, type ColourNumber, type ThemeRecord } from './themeRecords';
+
+const ThemeContext = createContext<ThemeRecord | undefined>(undefined);
+
+/** The theme of the views around the caller. */
+export function useThemeRecord(): ThemeRecord {
+  const theme = useContext(ThemeContext);
+  if (!theme) throw new Error('No theme above this view');
+  return theme;
+}
+
+/** Colour `n` of the current theme's colour scheme, as CSS. */
+export function useSchemeColour(n: ColourNumber): string {
+  return cssColour(schemeColour(useThemeRecord().colourScheme, n));
+}
 
 /** Applies a theme to the views below it: its numbered colours as CSS variables and its page colours. */
 export function ThemeScope({ theme, children }: { theme: ThemeRecord; children: ReactNode }) {
@@ -12,7 +26,11 @@ export function ThemeScope({ theme, children }: { theme: ThemeRecord; children: 
     width: '100%',
     height: '100%',
     background: cssColour(theme.scaffoldBackgroundColour),
-    color: cssColour(theme.colourScheme.colours[9] ?? 0xffffffff),
+    color: cssColour(schemeColour(theme.colourScheme, 10)),
   } as CSSProperties;
-  return <div style={style}>{children}</div>;
+  return (
+    <ThemeContext.Provider value={theme}>
+      <div style={style}>{children}</div>
+    </ThemeContext.Provider>
+  );
 }
