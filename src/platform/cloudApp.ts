@@ -1,4 +1,4 @@
-import { getApp, initializeApp } from 'firebase/app';
+// The cloud SDK core is loaded when it is first needed, so that it stays out of the first screen's code.
 
 export interface CloudAppOptions {
   readonly apiKey: string;
@@ -10,9 +10,12 @@ export interface CloudAppOptions {
 
 export type CloudAppStarter = (options: CloudAppOptions) => Promise<void>;
 
+let defaultApp: unknown;
+
 /** Starts the cloud SDK core's default app (no name). */
 const startDefaultApp: CloudAppStarter = async (options) => {
-  initializeApp({ ...options });
+  const { initializeApp } = await import('firebase/app');
+  defaultApp = initializeApp({ ...options });
 };
 
 let starter: CloudAppStarter = startDefaultApp;
@@ -27,9 +30,5 @@ export function setCloudAppStarterForTesting(replacement: CloudAppStarter): void
 
 /** The handle of the started default app, or undefined before it has started. */
 export function defaultCloudAppHandle(): unknown {
-  try {
-    return getApp();
-  } catch {
-    return undefined;
-  }
+  return defaultApp;
 }
