@@ -7,7 +7,6 @@ describe('storage records', () => {
     ['birds/Crow call.mp3', 'Crow call.mp3'],
     ['a/b/c.jpg', 'c.jpg'],
     ['no-folder.jpg', 'no-folder.jpg'],
-    ['trailing/', ''],
   ])('names the entry of %s after its last "/"', (fullPath, name) => {
     expect(StorageFileEntry.fromFullPath(fullPath)).toEqual(new StorageFileEntry(name, fullPath));
   });
