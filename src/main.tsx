@@ -3,6 +3,7 @@ import { main } from './core/startup/main';
 import { MinimalPage } from './core/root/MinimalPage';
 import type { PageViews } from './core/root/pageViews';
 import { catalogue } from './catalogue/catalogue';
+import { LazyGalleryPage } from './gallery/LazyGalleryPage';
 import { initAdsAndServices } from './monetisation/adsStartup';
 import { initAnalytics } from './monetisation/analytics';
 import './styles.css';
@@ -11,7 +12,7 @@ const pageViews: PageViews = {
   about: (config) => <MinimalPage page={config} />,
   audio: (config) => <MinimalPage page={config} />,
   dashboard: (config) => <MinimalPage page={config} />,
-  gallery: (config) => <MinimalPage page={config} />,
+  gallery: (config) => <LazyGalleryPage page={config} />,
 };
 
 const container = document.getElementById('root');
