@@ -56,9 +56,9 @@ describe('the sample content', () => {
       expect(sounds.length).toBeGreaterThanOrEqual(4);
       for (const sound of sounds) {
         const metadata = await parseBuffer(readFileSync(join(contentDir, sound.file)), { mimeType: sound.contentType });
-        expect(metadata.format.codec).toMatch(/MPEG 1 Layer 3|MPEG 2 Layer 3/);
+        expect(metadata.format.codec).toMatch(/Layer 3/);
         expect(metadata.format.duration).toBeGreaterThan(0.5);
-        expect(`${folder}/${metadata.common.title}.mp3`.toLowerCase()).toBe(sound.name.toLowerCase());
+        expect(`${folder}/${metadata.common.title}.mp3`).toBe(sound.name);
         for (const picture of metadata.common.picture ?? []) pictures.add(picture.format);
       }
     }

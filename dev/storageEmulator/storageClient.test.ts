@@ -195,9 +195,12 @@ describe('listFolderFiles', () => {
     expect(store.values.get(folderListCacheKey(empty))).toEqual([]);
   });
 
-  it('times out after 20 seconds, falling back to the stored listing when there is one', async () => {
+  it.each([
+    ['an answer later than 20 seconds', { delayMs: 60_000 }],
+    ['dropped connections, which the client retries', { drop: true }],
+  ])('times out on %s, falling back to the stored listing when there is one', async (_, fault) => {
     vi.useFakeTimers();
-    services.control.faults.push({ pathPrefix: `/v0/b/${BUCKET}/o`, delayMs: 60_000 });
+    services.control.faults.push({ pathPrefix: `/v0/b/${BUCKET}/o`, ...fault });
 
     const failed = listFolderFiles(pictures).catch((error: unknown) => error);
     await vi.advanceTimersByTimeAsync(20_000);
