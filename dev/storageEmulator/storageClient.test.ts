@@ -195,9 +195,12 @@ describe('listFolderFiles', () => {
     expect(store.values.get(folderListCacheKey(empty))).toEqual([]);
   });
 
-  it('times out after 20 seconds, falling back to the stored listing when there is one', async () => {
+  it.each([
+    ['an answer later than 20 seconds', { delayMs: 60_000 }],
+    ['dropped connections, which the client retries', { drop: true }],
+  ])('times out on %s, falling back to the stored listing when there is one', async (_, fault) => {
     vi.useFakeTimers();
-    services.control.faults.push({ pathPrefix: `/v0/b/${BUCKET}/o`, delayMs: 60_000 });
+    services.control.faults.push({ pathPrefix: `/v0/b/${BUCKET}/o`, ...fault });
 
     const failed = listFolderFiles(pictures).catch((error: unknown) => error);
     await vi.advanceTimersByTimeAsync(20_000);
@@ -298,5 +301,39 @@ describe('getDownloadUrl', () => {
     const fallback = getDownloadUrl(pictures, a);
     await vi.advanceTimersByTimeAsync(3_000);
     await expect(fallback).resolves.toBe('http://stored.test/a.jpg');
+  });
+});
+
+describe('the storage emulator', () => {
+  const object = `/v0/b/${BUCKET}/o/Pictures%2Fa.jpg`;
+  const token = content.object(BUCKET, 'Pictures/a.jpg')!.downloadToken;
+
+  it.each([
+    [
+      'a wrong download token',
+      `${object}?alt=media&token=wrong`,
+      {},
+      403,
+      '{"error":{"code":403,"message":"Permission denied."}}',
+    ],
+    ['an unknown bucket', `/v0/b/other.appspot.com/o?prefix=`, {}, 404, '{"error":{"code":404,"message":"Not Found."}}'],
+    ['a missing object', `/v0/b/${BUCKET}/o/Pictures%2Fz.jpg`, {}, 404, '{"error":{"code":404,"message":"Not Found."}}'],
+    [
+      'a bad page token',
+      `/v0/b/${BUCKET}/o?prefix=&pageToken=%25%25`,
+      {},
+      400,
+      '{"error":{"code":400,"message":"Invalid page token."}}',
+    ],
+    ['a suffix range', `${object}?alt=media&token=${token}`, { range: 'bytes=-5' }, 206, 'a.jpg'],
+    ['a range past the end', `${object}?alt=media&token=${token}`, { range: 'bytes=13-' }, 416, ''],
+  ])('answers %s', async (_, path, headers, status, body) => {
+    const answer = await fetch(`${services.origin}${path}`, { headers });
+    expect([answer.status, await answer.text()]).toEqual([status, body]);
+  });
+
+  it('lists sub-folders of the root as prefixes', async () => {
+    const answer = await fetch(`${services.origin}/v0/b/${BUCKET}/o?prefix=&delimiter=%2F`);
+    expect(await answer.json()).toEqual({ prefixes: ['Pictures/', 'Picturesque/', "Sons d'été + Zoë & Co/"], items: [] });
   });
 });

@@ -60,8 +60,8 @@ export function memoryObject(bucket: string, name: string, data: Buffer | string
 }
 
 /** The generated sample content in the two buckets of the settings; empty buckets when it was not made. */
-export function sampleStorageContent(env: Readonly<Record<string, string | undefined>> = process.env): StorageContent {
-  const settings = parseSettings(env);
+export function sampleStorageContent(): StorageContent {
+  const settings = parseSettings(process.env);
   const manifest = readManifest(CONTENT_DIR);
   if (!manifest) console.warn('The storage emulator has no sample content: run npm start or npm test to make it.');
   const sizes = new Map<string, number>();
