@@ -10,6 +10,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
+import { randomSource } from '../dev/sampleContent/random.ts';
 import { ASSET_FOLDER, catalogueAssetImages, type AssetImageSpec } from '../src/catalogue/assetImages.ts';
 
 type Rgb = [number, number, number];
@@ -17,18 +18,6 @@ type Rgb = [number, number, number];
 const JPEG_QUALITY = 72;
 /** Bump to redraw every picture when the drawing changes. */
 const DRAWING_VERSION = 1;
-
-/** A deterministic generator (mulberry32). */
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** Hue in degrees, saturation and lightness 0..1, to RGB 0..1. */
 function hsl(hue: number, saturation: number, lightness: number): Rgb {
@@ -199,7 +188,7 @@ function equaliser(hue: number, next: () => number): Painter {
 
 function painterFor(spec: AssetImageSpec): Painter {
   const hue = hueOf(spec);
-  const next = random(Math.floor(Math.abs(hue) * 1000) + spec.variant);
+  const next = randomSource(Math.floor(Math.abs(hue) * 1000) + spec.variant);
   const aspect = spec.width / spec.height;
   switch (spec.kind) {
     case 'wallpaperTile':

@@ -6,6 +6,7 @@ import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { format, resolveConfig } from 'prettier';
+import { randomSource, seedOf } from '../dev/sampleContent/random.ts';
 import { featuredPageTitle, soundTitles, wallpaperTitles } from '../src/catalogue/pageTitles.ts';
 
 export const GENERATED_IDS_FILE = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'catalogue', 'generatedIds.ts');
@@ -22,17 +23,9 @@ const HOME_CARDS = 1;
 const BONUS_WALLPAPER_CARDS = 5;
 const BONUS_SOUNDBOARD_CARDS = 8;
 
-/** A small deterministic generator seeded from a text (FNV-1a, then mulberry32). */
+/** A deterministic random source for what a text names. */
 function randomFor(text: string): () => number {
-  let seed = 0x811c9dc5;
-  for (let i = 0; i < text.length; i += 1) seed = Math.imul(seed ^ text.charCodeAt(i), 0x01000193) >>> 0;
-  return () => {
-    seed = (seed + 0x6d2b79f5) >>> 0;
-    let t = seed;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  return randomSource(seedOf(text));
 }
 
 function secondsOf(routePath: string): number {

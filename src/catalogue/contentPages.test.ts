@@ -22,19 +22,18 @@ function category(title: string): GalleryPageConfig {
   return page;
 }
 
-/** Alphabetical order with the catalogue's three exceptions applied. */
-function catalogueOrder(titles: readonly string[]): string[] {
-  const sorted = [...titles].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
-  const move = (title: string, where: 'before' | 'after', anchor: string) => {
-    sorted.splice(sorted.indexOf(title), 1);
-    sorted.splice(sorted.indexOf(anchor) + (where === 'after' ? 1 : 0), 0, title);
-  };
-  if (sorted.includes('Dog Sounds')) {
-    move('Dog Growling Sounds', 'before', 'Dog Sounds');
-    move('Dog Whining Sounds', 'before', 'Dog Sounds');
-    move('Tyrannosaurus Rex Sounds', 'before', 'Telephone Sounds');
-  }
-  return sorted;
+function alphabetical(titles: readonly string[]): string[] {
+  return [...titles].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+}
+
+/** Alphabetical, except that both dog pages come before "Dog Sounds" and the tyrannosaurus before "Telephone Sounds". */
+function soundboardOrder(titles: readonly string[]): string[] {
+  const order = alphabetical(titles).filter(
+    (t) => !['Dog Growling Sounds', 'Dog Whining Sounds', 'Tyrannosaurus Rex Sounds'].includes(t),
+  );
+  order.splice(order.indexOf('Dog Sounds'), 0, 'Dog Growling Sounds', 'Dog Whining Sounds');
+  order.splice(order.indexOf('Telephone Sounds'), 0, 'Tyrannosaurus Rex Sounds');
+  return order;
 }
 
 describe('the content pages', () => {
@@ -48,11 +47,11 @@ describe('the content pages', () => {
 
   it('stand in alphabetical order but for the two dog pages and the tyrannosaurus', () => {
     const soundTitles = sounds.map((p) => p.title);
-    expect(soundTitles).toEqual(catalogueOrder(soundTitles));
+    expect(soundTitles).toEqual(soundboardOrder(soundTitles));
     expect(soundTitles.slice(37, 40)).toEqual(['Dog Growling Sounds', 'Dog Whining Sounds', 'Dog Sounds']);
     expect(soundTitles.slice(98, 100)).toEqual(['Tyrannosaurus Rex Sounds', 'Telephone Sounds']);
     const categoryTitles = categories.map((p) => p.title);
-    expect(categoryTitles).toEqual(catalogueOrder(categoryTitles));
+    expect(categoryTitles).toEqual(alphabetical(categoryTitles));
     expect([categoryTitles[0], categoryTitles[70]]).toEqual(['3D Wallpapers', 'Waterfall Wallpapers']);
   });
 

@@ -2,7 +2,7 @@
 // of one kind with native-ad cards between them. Creating one does not create the pages it names.
 import { DashboardButtonBar, DashboardEntry, MapButton } from '../core/records/dashboardRecords';
 import { DASHBOARD_GLYPH, IconGlyph, MAP_GLYPH } from '../core/records/glyphs';
-import { DashboardConfig, NativeAdProviders, type DashboardFields, type PageConfigInit } from '../core/records/pageConfig';
+import { DashboardConfig, NativeAdProviders } from '../core/records/pageConfig';
 import { dashboardIds } from './generatedIds';
 import { lazyConstant } from './lazyConstant';
 import { soundIds, wallpaperIds } from './pageIds';
@@ -31,8 +31,8 @@ function cardEntries(dashboardRoute: string, cardIds: readonly string[]): Dashbo
   return cardIds.map((id) => new DashboardEntry(dashboardRoute, id));
 }
 
-function dashboardCommon(routePath: string, title: string): Omit<PageConfigInit, 'theme'> {
-  return {
+function bonusDashboard(routePath: string, title: string, entries: readonly DashboardEntry[]): DashboardConfig {
+  return new DashboardConfig({
     routePath,
     icon: new IconGlyph(DASHBOARD_GLYPH),
     title,
@@ -40,6 +40,7 @@ function dashboardCommon(routePath: string, title: string): Omit<PageConfigInit,
     searchKeywords: [],
     leadingButton: 'backButton',
     showTitle: true,
+    theme: bonusPageTheme(),
     backgroundImage: undefined,
     bannerEnabled: true,
     interstitialEnabled: true,
@@ -47,12 +48,11 @@ function dashboardCommon(routePath: string, title: string): Omit<PageConfigInit,
     interstitialProviders: ['adMobInterstitial'],
     nativeAdProviders: new NativeAdProviders(['adMobNative', 'facebookNative', 'startioNative']),
     showAppBar: true,
-  };
-}
-
-function bonusDashboard(routePath: string, title: string, entries: readonly DashboardEntry[]): DashboardConfig {
-  const fields: DashboardFields = { buttonBar: undefined, floatingHeader: true, entries, gridColumns: 3 };
-  return new DashboardConfig({ ...dashboardCommon(routePath, title), theme: bonusPageTheme(), ...fields });
+    buttonBar: undefined,
+    floatingHeader: true,
+    entries,
+    gridColumns: 3,
+  });
 }
 
 export const homeDashboard = lazyConstant(() => {
@@ -64,15 +64,21 @@ export const homeDashboard = lazyConstant(() => {
     maxHeight: Infinity,
   });
   return new DashboardConfig({
-    ...dashboardCommon(home.routePath, 'Dashboard'),
+    routePath: home.routePath,
+    icon: new IconGlyph(DASHBOARD_GLYPH),
+    title: 'Dashboard',
     subtitle: undefined,
+    searchKeywords: [],
     leadingButton: 'none',
     showTitle: false,
-    showAppBar: false,
-    bannerEnabled: false,
-    bannerProviders: ['facebookBanner', 'adMobBanner'],
-    nativeAdProviders: new NativeAdProviders(['adMobNative', 'facebookNative']),
     theme: homeDashboardTheme(),
+    backgroundImage: undefined,
+    bannerEnabled: false,
+    interstitialEnabled: true,
+    bannerProviders: ['facebookBanner', 'adMobBanner'],
+    interstitialProviders: ['adMobInterstitial'],
+    nativeAdProviders: new NativeAdProviders(['adMobNative', 'facebookNative']),
+    showAppBar: false,
     buttonBar: new DashboardButtonBar([mapButton]),
     floatingHeader: false,
     entries: [
