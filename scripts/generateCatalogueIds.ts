@@ -33,7 +33,9 @@ function secondsOf(routePath: string): number {
 }
 
 class IdMaker {
-  private readonly used = new Set<string>([HOME_ROUTE, BONUS_WALLPAPERS_ROUTE, BONUS_SOUNDBOARDS_ROUTE]);
+  private readonly used = new Set<string>(
+    [HOME_ROUTE, BONUS_WALLPAPERS_ROUTE, BONUS_SOUNDBOARDS_ROUTE].map((route) => route.slice(1)),
+  );
 
   /** prefix + "_" + unix seconds within the hour before `anchorSeconds` + "_" + 10 hex digits. */
   id(prefix: string, name: string, anchorSeconds: number): string {
@@ -55,7 +57,7 @@ function fileTime(name: string, createdSeconds: number): number {
   return createdSeconds * 1000 + 1 + Math.floor(randomFor(`file:${name}`)() * 86_400_000);
 }
 
-export function generateIds() {
+function generateIds() {
   const ids = new IdMaker();
   const page = (kind: string, title: string, anchorRoute: string) => {
     const routePath = `/${ids.id(kind, title, secondsOf(anchorRoute))}`;
