@@ -7,6 +7,8 @@ import { errorSinkRoutes, type RecordedEnvelope } from './services/errorSink';
 import { sitePageRoutes } from './services/sitePages';
 import { staticAppRoutes } from './services/staticApp';
 import { statsRoutes } from './services/stats';
+import { sampleStorageContent, type StorageContent } from './storageEmulator/storageContent';
+import { storageEmulatorRoutes } from './storageEmulator/storageRoutes';
 import { localServicesPort } from '../src/core/settingsSchema.ts';
 
 export const DEFAULT_PORT = localServicesPort(process.env);
@@ -17,6 +19,8 @@ const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 export interface LocalServicesOptions {
   readonly port?: number;
   readonly distDir?: string;
+  /** What the storage emulator serves; the generated sample content when absent. */
+  readonly storageContent?: StorageContent;
 }
 
 export interface LocalServices {
@@ -37,6 +41,7 @@ export async function startLocalServices(options: LocalServicesOptions = {}): Pr
     errorSinkRoutes(envelopes),
     statsRoutes(control),
     sitePageRoutes(),
+    storageEmulatorRoutes(options.storageContent ?? sampleStorageContent()),
     staticAppRoutes(options.distDir ?? join(projectRoot, 'dist')),
   ];
 

@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { ensureCatalogueContent } from './sampleContent/generate';
 import { startLocalServices } from './server';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -30,6 +31,7 @@ export function ensureBuilt(): void {
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   ensureBuilt();
+  ensureCatalogueContent();
   const services = await startLocalServices();
   console.log(
     `\nMirevo Wallpapers is running on the local services.\nOpen ${services.origin}/ in Chromium (a phone-sized window suits it best).\n`,

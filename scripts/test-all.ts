@@ -14,6 +14,7 @@ const steps: readonly Step[] = [
   { name: 'lint', command: 'npx', args: ['eslint', '.', '--max-warnings', '0'] },
   { name: 'unit tests', command: 'npx', args: ['vitest', 'run'] },
   { name: 'build', command: 'npx', args: ['vite', 'build'] },
+  { name: 'sample content', command: 'node', args: ['--import', 'tsx', 'dev/sampleContent/generate.ts'] },
   { name: 'browser tests', command: 'npx', args: ['playwright', 'test'] },
 ];
 

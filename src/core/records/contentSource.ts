@@ -1,4 +1,5 @@
 import type { ValueRecord } from '../state/valueEquality';
+import type { FirebaseStoragePaginationPayload, StorageFileEntry, StoragePageRequest } from '../storage/storageRecords';
 
 /** A cloud project that stores content folders. */
 export class CloudProjectOptions implements ValueRecord {
@@ -40,7 +41,10 @@ export abstract class TypedContentSource<Element, Meta, Request> extends Content
 }
 
 /** A folder of a cloud-storage project. */
-export class StorageSource extends TypedContentSource<unknown, unknown, unknown> implements ValueRecord {
+export class StorageSource
+  extends TypedContentSource<StorageFileEntry, FirebaseStoragePaginationPayload, StoragePageRequest>
+  implements ValueRecord
+{
   constructor(
     readonly folderName: string,
     readonly projectOptions: CloudProjectOptions,

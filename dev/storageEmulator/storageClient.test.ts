@@ -1,0 +1,339 @@
+// @vitest-environment node
+// The app's storage access with the real storage client against the storage emulator.
+import { createServer } from 'node:net';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FirebaseError, getApp, getApps, initializeApp } from 'firebase/app';
+import { getDownloadURL, list, ref } from 'firebase/storage';
+import { setConnectivityForTesting } from '../../src/platform/connectivity';
+import { MemoryKeyValueStore, setPreferenceStoreForTesting } from '../../src/platform/preferences';
+import { CloudProjectOptions, StorageSource } from '../../src/core/records/contentSource';
+import { setDebugPrint } from '../../src/core/log';
+import {
+  cacheFolderFileNames,
+  folderListCacheKey,
+  getDownloadUrl,
+  listCachedFolderFiles,
+  listFolderFiles,
+  setStorageEmulatorForTesting,
+  storageAppFor,
+  storageFor,
+} from '../../src/core/storage/storageAccess';
+import { NetworkSocketError, StorageTimeoutError } from '../../src/core/storage/storageErrors';
+import { StorageFileEntry, StoragePageRequest } from '../../src/core/storage/storageRecords';
+import { startLocalServices, type LocalServices } from '../server';
+import { memoryObject, StorageContent } from './storageContent';
+
+vi.mock('firebase/app', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('firebase/app')>();
+  return { ...actual, getApp: vi.fn(actual.getApp), initializeApp: vi.fn(actual.initializeApp) };
+});
+vi.mock('firebase/storage', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('firebase/storage')>();
+  return { ...actual, getDownloadURL: vi.fn(actual.getDownloadURL) };
+});
+
+const BUCKET = 'test-project.appspot.com';
+const project = (senderId: string) =>
+  new CloudProjectOptions(
+    'AIzaSyTESTtestTESTtestTESTtestTESTtest012',
+    'test-project',
+    BUCKET,
+    senderId,
+    `1:${senderId}:android:0a1b`,
+  );
+const testProject = project('123456789012');
+const pictures = new StorageSource('Pictures', testProject);
+const oddNames = new StorageSource("Sons d'été + Zoë & Co", testProject);
+const PICTURE_NAMES = ['a.jpg', 'b.jpg', 'c.jpg', 'd.jpg', 'e.jpg'];
+const ODD_FILE = "Sons d'été + Zoë & Co/Grüße & Küsse + 1.mp3";
+
+const content = new StorageContent(
+  new Map([
+    [
+      BUCKET,
+      [
+        ...PICTURE_NAMES.map((name) => memoryObject(BUCKET, `Pictures/${name}`, `picture ${name}`, 'image/jpeg')),
+        memoryObject(BUCKET, 'Pictures/thumbs/a.jpg', 'thumbnail', 'image/jpeg'),
+        memoryObject(BUCKET, 'Picturesque/x.jpg', 'another folder', 'image/jpeg'),
+        memoryObject(BUCKET, ODD_FILE, 'odd bytes', 'audio/mpeg'),
+      ],
+    ],
+  ]),
+);
+
+async function freePort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const address = server.address();
+  await new Promise((resolve) => server.close(resolve));
+  if (address === null || typeof address === 'string') throw new Error('no port');
+  return address.port;
+}
+
+let services: LocalServices;
+let store: MemoryKeyValueStore;
+let online = true;
+let debugTexts: string[];
+
+beforeAll(async () => {
+  const port = await freePort();
+  services = await startLocalServices({ port, storageContent: content });
+  setStorageEmulatorForTesting(`127.0.0.1:${port}`);
+  setConnectivityForTesting({ isConnected: async () => online, onChange: () => () => {} });
+});
+
+afterAll(async () => {
+  await services.close();
+});
+
+beforeEach(() => {
+  store = new MemoryKeyValueStore();
+  setPreferenceStoreForTesting(store);
+  online = true;
+  services.control.reset();
+  debugTexts = [];
+  setDebugPrint((text) => debugTexts.push(text));
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const paths = (folder: string, names: readonly string[]) => names.map((name) => `${folder}/${name}`);
+const entries = (fullPaths: readonly string[]) => fullPaths.map((path) => StorageFileEntry.fromFullPath(path));
+const storageRequests = () => services.control.requests.filter((r) => r.path.startsWith('/v0/b/'));
+
+describe('storageAppFor', () => {
+  it('creates the project app once, named by its sender id, with the project options', async () => {
+    const source = new StorageSource('Pictures', project('555000111222'));
+    const app = await storageAppFor(source);
+    expect(app.name).toBe('555000111222');
+    expect(app.options).toEqual({
+      apiKey: testProject.apiKey,
+      appId: '1:555000111222:android:0a1b',
+      messagingSenderId: '555000111222',
+      projectId: 'test-project',
+      storageBucket: BUCKET,
+      authDomain: 'null',
+      databaseURL: 'null',
+      measurementId: 'null',
+    });
+    expect(debugTexts).toEqual([expect.stringMatching(/^FBStorage fbapp error: FirebaseError: .*\(app\/no-app\)/)]);
+    expect(await storageAppFor(new StorageSource('Other folder', project('555000111222')))).toBe(app);
+    expect(debugTexts).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'a lookup error that is not no-app',
+      'lookup',
+      ['FBStorage fbapp error: FirebaseError: Firebase: broken (app/invalid-app-argument).'],
+    ],
+    [
+      'a failed creation',
+      'creation',
+      [
+        expect.stringMatching(/^FBStorage fbapp error: .*no-app/),
+        'FBStorage fbapp[no-app] error: FirebaseError: Firebase: broken (app/invalid-app-argument).',
+      ],
+    ],
+  ])('passes on %s, written to the debug channel, and creates no app', async (_, where, texts) => {
+    const failure = new FirebaseError('app/invalid-app-argument', 'Firebase: broken (app/invalid-app-argument).');
+    const fail = () => {
+      throw failure;
+    };
+    if (where === 'lookup') vi.mocked(getApp).mockImplementationOnce(fail);
+    else vi.mocked(initializeApp).mockImplementationOnce(fail);
+    const source = new StorageSource('Pictures', project(where === 'lookup' ? '555000333444' : '555000555666'));
+
+    await expect(listFolderFiles(source)).rejects.toBe(failure);
+    expect(debugTexts).toEqual(texts);
+    expect(getApps().map((app) => app.name)).not.toContain(source.projectOptions.messagingSenderId);
+    expect(storageRequests()).toEqual([]);
+  });
+});
+
+describe('listFolderFiles', () => {
+  it('lists every file of the folder in the store order, without sub-folders, and keeps the listing', async () => {
+    const listing = await listFolderFiles(pictures);
+
+    expect(listing.data).toEqual(entries(paths('Pictures', PICTURE_NAMES)));
+    expect(listing.meta).toBeUndefined();
+    expect(storageRequests()).toMatchObject([{ path: `/v0/b/${BUCKET}/o`, query: { prefix: 'Pictures/', delimiter: '/' } }]);
+    expect(await listCachedFolderFiles(pictures)).toEqual(listing);
+    expect(store.values.get('AIzaSyTESTtestTESTtestTESTtestTESTtest012Pictures}')).toEqual(paths('Pictures', PICTURE_NAMES));
+  });
+
+  it('lists and resolves folder and file names with spaces, "+", "&" and letters beyond ASCII', async () => {
+    const listing = await listFolderFiles(oddNames);
+    expect(listing.data).toEqual([new StorageFileEntry('Grüße & Küsse + 1.mp3', ODD_FILE)]);
+
+    const url = await getDownloadUrl(oddNames, listing.data[0]!);
+    const answer = await fetch(url);
+    expect(answer.headers.get('content-type')).toBe('audio/mpeg');
+    expect(await answer.text()).toBe('odd bytes');
+  });
+
+  it('lists from the stored listing offline, and fails with the no-connection error when there is none', async () => {
+    const listed = await listFolderFiles(pictures);
+    online = false;
+    services.control.reset();
+
+    expect(await listFolderFiles(pictures)).toEqual(listed);
+    const failure = listFolderFiles(oddNames);
+    await expect(failure).rejects.toBeInstanceOf(NetworkSocketError);
+    await expect(failure).rejects.toThrow('No network connection detected');
+    expect(storageRequests()).toEqual([]);
+  });
+
+  it('gives an empty listing for an empty folder, and keeps it as an empty list', async () => {
+    const empty = new StorageSource('Nothing here', testProject);
+    await cacheFolderFileNames(empty, ['Nothing here/old.jpg']);
+    expect((await listFolderFiles(empty)).data).toEqual([]);
+    online = false;
+    expect((await listFolderFiles(empty)).data).toEqual([]);
+    expect(store.values.get(folderListCacheKey(empty))).toEqual([]);
+  });
+
+  it.each([
+    ['an answer later than 20 seconds', { delayMs: 60_000 }],
+    ['dropped connections, which the client retries', { drop: true }],
+  ])('times out on %s, falling back to the stored listing when there is one', async (_, fault) => {
+    vi.useFakeTimers();
+    services.control.faults.push({ pathPrefix: `/v0/b/${BUCKET}/o`, ...fault });
+
+    const failed = listFolderFiles(pictures).catch((error: unknown) => error);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(await failed).toBeInstanceOf(StorageTimeoutError);
+
+    await cacheFolderFileNames(pictures, ['Pictures/kept.jpg']);
+    const fallback = listFolderFiles(pictures);
+    await vi.advanceTimersByTimeAsync(19_999);
+    expect(store.values.get(folderListCacheKey(pictures))).toEqual(['Pictures/kept.jpg']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect((await fallback).data).toEqual(entries(['Pictures/kept.jpg']));
+  });
+
+  it('passes on the store own error when nothing is stored, and lists the stored listing otherwise', async () => {
+    services.control.faults.push({ pathPrefix: `/v0/b/${BUCKET}/o`, status: 403, remaining: 2 });
+    await expect(listFolderFiles(pictures)).rejects.toMatchObject({ code: 'storage/unauthorized' });
+    await cacheFolderFileNames(pictures, ['Pictures/kept.jpg']);
+    expect((await listFolderFiles(pictures)).data).toEqual(entries(['Pictures/kept.jpg']));
+  });
+});
+
+describe('paged listing with the storage client', () => {
+  it('pages through a folder with continuation tokens; the first page replaces the stored list, later pages append', async () => {
+    await cacheFolderFileNames(pictures, ['Pictures/stale.jpg']);
+    const folder = ref(storageFor(await storageAppFor(pictures)), pictures.folderName);
+    const pages: string[][] = [];
+    let pageToken: string | undefined;
+    do {
+      const page = await list(folder, { maxResults: 2, pageToken });
+      const fullPaths = page.items.map((item) => item.fullPath);
+      void cacheFolderFileNames(pictures, fullPaths, pages.length);
+      pages.push(fullPaths);
+      pageToken = page.nextPageToken ?? undefined;
+    } while (pageToken);
+
+    expect(pages).toEqual([
+      paths('Pictures', ['a.jpg', 'b.jpg']),
+      paths('Pictures', ['c.jpg', 'd.jpg']),
+      paths('Pictures', ['e.jpg']),
+    ]);
+    expect(storageRequests().map((r) => r.query.pageToken)).toEqual([undefined, expect.any(String), expect.any(String)]);
+    expect((await listCachedFolderFiles(pictures))?.data).toEqual(entries(paths('Pictures', PICTURE_NAMES)));
+    expect((await listCachedFolderFiles(pictures, new StoragePageRequest(1, 2)))?.data).toEqual(
+      entries(paths('Pictures', ['c.jpg', 'd.jpg'])),
+    );
+  });
+});
+
+describe('getDownloadUrl', () => {
+  const a = StorageFileEntry.fromFullPath('Pictures/a.jpg');
+
+  it('resolves a URL that serves the file whole and in byte ranges, and keeps it', async () => {
+    const url = await getDownloadUrl(pictures, a);
+
+    const whole = await fetch(url);
+    expect([whole.status, whole.headers.get('content-type'), await whole.text()]).toEqual([200, 'image/jpeg', 'picture a.jpg']);
+    const part = await fetch(url, { headers: { range: 'bytes=8-10' } });
+    expect([part.status, part.headers.get('content-range'), await part.text()]).toEqual([206, 'bytes 8-10/13', 'a.j']);
+    await expect(getDownloadUrl(pictures, a)).resolves.toBe(url);
+    expect(store.values.get(`${testProject.apiKey}Pictures/a.jpg`)).toBe(url);
+  });
+
+  it('answers the stored URL offline or when the store fails, and otherwise passes the failure on', async () => {
+    const url = await getDownloadUrl(pictures, a);
+    online = false;
+    await expect(getDownloadUrl(pictures, a)).resolves.toBe(url);
+    await expect(getDownloadUrl(pictures, StorageFileEntry.fromFullPath('Pictures/b.jpg'))).rejects.toThrow(
+      'No network connection detected',
+    );
+
+    online = true;
+    services.control.faults.push({ pathPrefix: `/v0/b/${BUCKET}/o/Pictures%2Fa.jpg`, status: 404 });
+    await expect(getDownloadUrl(pictures, a)).resolves.toBe(url);
+    const missing = StorageFileEntry.fromFullPath('Pictures/missing.jpg');
+    await expect(getDownloadUrl(pictures, missing)).rejects.toMatchObject({ code: 'storage/object-not-found' });
+    expect(debugTexts.filter((t) => t.startsWith('FBStorage getDownloadUrl() error: '))).toHaveLength(4);
+    expect(debugTexts.at(-1)).toBe(
+      "FBStorage getDownloadUrl() error: FirebaseError: Firebase Storage: Object 'Pictures/missing.jpg' does not exist. (storage/object-not-found)",
+    );
+  });
+
+  it('times out after 3 seconds and drops a URL that arrives later', async () => {
+    vi.useFakeTimers();
+    let arrive: (url: string) => void = () => {};
+    vi.mocked(getDownloadURL).mockImplementationOnce(() => new Promise((resolve) => (arrive = resolve)));
+
+    const slow = getDownloadUrl(pictures, a).catch((error: unknown) => error);
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect(await slow).toBeInstanceOf(StorageTimeoutError);
+    arrive('http://late.test/a.jpg');
+    vi.useRealTimers();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(store.values.has(`${testProject.apiKey}Pictures/a.jpg`)).toBe(false);
+    vi.useFakeTimers();
+
+    services.control.faults.push({ pathPrefix: `/v0/b/${BUCKET}/o/Pictures%2Fa.jpg`, delayMs: 60_000 });
+    await store.write(`${testProject.apiKey}Pictures/a.jpg`, 'http://stored.test/a.jpg');
+    const fallback = getDownloadUrl(pictures, a);
+    await vi.advanceTimersByTimeAsync(3_000);
+    await expect(fallback).resolves.toBe('http://stored.test/a.jpg');
+  });
+});
+
+describe('the storage emulator', () => {
+  const object = `/v0/b/${BUCKET}/o/Pictures%2Fa.jpg`;
+  const token = content.object(BUCKET, 'Pictures/a.jpg')!.downloadToken;
+
+  it.each([
+    [
+      'a wrong download token',
+      `${object}?alt=media&token=wrong`,
+      {},
+      403,
+      '{"error":{"code":403,"message":"Permission denied."}}',
+    ],
+    ['an unknown bucket', `/v0/b/other.appspot.com/o?prefix=`, {}, 404, '{"error":{"code":404,"message":"Not Found."}}'],
+    ['a missing object', `/v0/b/${BUCKET}/o/Pictures%2Fz.jpg`, {}, 404, '{"error":{"code":404,"message":"Not Found."}}'],
+    [
+      'a bad page token',
+      `/v0/b/${BUCKET}/o?prefix=&pageToken=%25%25`,
+      {},
+      400,
+      '{"error":{"code":400,"message":"Invalid page token."}}',
+    ],
+    ['a suffix range', `${object}?alt=media&token=${token}`, { range: 'bytes=-5' }, 206, 'a.jpg'],
+    ['a range past the end', `${object}?alt=media&token=${token}`, { range: 'bytes=13-' }, 416, ''],
+  ])('answers %s', async (_, path, headers, status, body) => {
+    const answer = await fetch(`${services.origin}${path}`, { headers });
+    expect([answer.status, await answer.text()]).toEqual([status, body]);
+  });
+
+  it('lists sub-folders of the root as prefixes', async () => {
+    const answer = await fetch(`${services.origin}/v0/b/${BUCKET}/o?prefix=&delimiter=%2F`);
+    expect(await answer.json()).toEqual({ prefixes: ['Pictures/', 'Picturesque/', "Sons d'été + Zoë & Co/"], items: [] });
+  });
+});

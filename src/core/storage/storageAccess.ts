@@ -1,0 +1,151 @@
+// The app's road to the cloud store: the cloud app of a storage project, folder listings and download
+// URLs, with the last listing of every folder and the last URL of every file kept in the preference
+// store, so that content loaded once still lists and shows offline or when the store is slow.
+// Only modules that pages load lazily may import this one: it brings in the storage client.
+import { FirebaseError, getApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import { connectStorageEmulator, getDownloadURL, getStorage, listAll, ref, type FirebaseStorage } from 'firebase/storage';
+import { connectivity } from '../../platform/connectivity';
+import type { StorageSource } from '../records/contentSource';
+import { debugPrint, devLog } from '../log';
+import { settings } from '../settings';
+import { asTextList, queueCacheWrite, readCachedText, readCachedTexts } from './preferenceCache';
+import { NetworkSocketError, withTimeLimit } from './storageErrors';
+import { ContentSourceResponse, StorageFileEntry, type StoragePageRequest } from './storageRecords';
+
+export const FOLDER_LISTING_TIME_LIMIT_MS = 20_000;
+export const DOWNLOAD_URL_TIME_LIMIT_MS = 3_000;
+
+/** The cloud app of the source's project, named by its messaging sender id; created at the first access. */
+export async function storageAppFor(source: StorageSource): Promise<FirebaseApp> {
+  const options = source.projectOptions;
+  try {
+    return getApp(options.messagingSenderId);
+  } catch (error) {
+    debugPrint(`FBStorage fbapp error: ${String(error)}`);
+    if (!(error instanceof FirebaseError && error.code === 'app/no-app')) throw error;
+  }
+  try {
+    return initializeApp(
+      {
+        apiKey: options.apiKey,
+        appId: options.appId,
+        messagingSenderId: options.messagingSenderId,
+        projectId: options.projectId,
+        storageBucket: options.storageBucket,
+        authDomain: 'null',
+        databaseURL: 'null',
+        measurementId: 'null',
+      },
+      options.messagingSenderId,
+    );
+  } catch (error) {
+    debugPrint(`FBStorage fbapp[no-app] error: ${String(error)}`);
+    throw error;
+  }
+}
+
+let emulatorHost = settings.storageEmulator;
+const connectedHosts = new WeakMap<FirebaseStorage, string>();
+
+/** The storage service of an app (its bucket is the app's storage bucket), on the emulator when one is set. */
+export function storageFor(app: FirebaseApp): FirebaseStorage {
+  const storage = getStorage(app);
+  if (emulatorHost !== '' && connectedHosts.get(storage) !== emulatorHost) {
+    const colon = emulatorHost.lastIndexOf(':');
+    connectStorageEmulator(storage, emulatorHost.slice(0, colon), Number(emulatorHost.slice(colon + 1)));
+    connectedHosts.set(storage, emulatorHost);
+  }
+  return storage;
+}
+
+/** Points the storage services at another emulator ("host:port"), for tests. */
+export function setStorageEmulatorForTesting(hostAndPort: string): void {
+  emulatorHost = hostAndPort;
+}
+
+async function requireConnection(): Promise<void> {
+  if (!(await connectivity().isConnected())) throw new NetworkSocketError();
+}
+
+/** The key of a folder's cached listing: API key, folder name and one closing brace. */
+export function folderListCacheKey(source: StorageSource): string {
+  return `${source.projectOptions.apiKey}${source.folderName}}`;
+}
+
+function downloadUrlCacheKey(source: StorageSource, entry: StorageFileEntry): string {
+  return `${source.projectOptions.apiKey}${entry.fullPath}`;
+}
+
+/** Every file of the source's folder (sub-folders are left out); the cached listing when the store fails. */
+export async function listFolderFiles(source: StorageSource): Promise<ContentSourceResponse<StorageFileEntry>> {
+  try {
+    await requireConnection();
+    const app = await storageAppFor(source);
+    const listing = await withTimeLimit(listAll(ref(storageFor(app), source.folderName)), FOLDER_LISTING_TIME_LIMIT_MS);
+    const fullPaths = listing.items.map((item) => item.fullPath);
+    void cacheFolderFileNames(source, fullPaths);
+    return new ContentSourceResponse(fullPaths.map((path) => StorageFileEntry.fromFullPath(path)));
+  } catch (error) {
+    const cached = await listCachedFolderFiles(source);
+    if (cached) return cached;
+    throw error;
+  }
+}
+
+/**
+ * The cached listing of the source's folder, or one page of it; nothing when none is cached or the page
+ * lies past its end. The request's page token plays no part.
+ */
+export async function listCachedFolderFiles(
+  source: StorageSource,
+  request?: StoragePageRequest,
+): Promise<ContentSourceResponse<StorageFileEntry> | undefined> {
+  const stored = await readCachedTexts(folderListCacheKey(source));
+  if (!stored) return undefined;
+  let kept = stored;
+  if (request) {
+    const start = request.pageIndex * request.pageSize;
+    if (start >= stored.length) {
+      devLog('Requested more files than available.');
+      return undefined;
+    }
+    kept = stored.slice(start, start + request.pageSize);
+  }
+  return new ContentSourceResponse(kept.map((path) => StorageFileEntry.fromFullPath(path)));
+}
+
+/**
+ * Keeps the full paths of a listing: the first page (page index 0 or none) replaces the folder's cached
+ * list, a later page appends to it. Callers need not wait; a failed write is not reported.
+ */
+export function cacheFolderFileNames(source: StorageSource, fullPaths: readonly string[], pageIndex?: number): Promise<void> {
+  const key = folderListCacheKey(source);
+  const paths = [...fullPaths];
+  if (pageIndex !== undefined && pageIndex !== 0) {
+    return queueCacheWrite(key, async (store) => {
+      const stored = asTextList(await store.read(key)) ?? [];
+      await store.write(key, [...stored, ...paths]);
+    });
+  }
+  return queueCacheWrite(key, async (store) => {
+    await store.remove(key);
+    await store.write(key, paths);
+  });
+}
+
+/** The download URL of a file; the cached URL when the store fails or is slower than 3 seconds. */
+export async function getDownloadUrl(source: StorageSource, entry: StorageFileEntry): Promise<string> {
+  const key = downloadUrlCacheKey(source, entry);
+  try {
+    await requireConnection();
+    const app = await storageAppFor(source);
+    const url = await withTimeLimit(getDownloadURL(ref(storageFor(app), entry.fullPath)), DOWNLOAD_URL_TIME_LIMIT_MS);
+    void queueCacheWrite(key, (store) => store.write(key, url));
+    return url;
+  } catch (error) {
+    debugPrint(`FBStorage getDownloadUrl() error: ${String(error)}`);
+    const cached = await readCachedText(key);
+    if (cached !== undefined) return cached;
+    throw error;
+  }
+}
