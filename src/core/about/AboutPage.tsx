@@ -11,7 +11,10 @@ export function AboutPage({ config, scrollController }: { config: AboutPageConfi
     <PageScaffold
       page={config}
       body={
-        <div style={{ height: '100%', background: config.backgroundImage ? 'rgba(0, 0, 0, 0.45)' : 'transparent' }}>
+        <div
+          data-about-layer
+          style={{ height: '100%', background: config.backgroundImage ? 'rgba(0, 0, 0, 0.45)' : 'transparent' }}
+        >
           <Suspense fallback={null}>
             <AboutPageBody config={config} scrollController={scrollController} />
           </Suspense>
