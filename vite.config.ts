@@ -1,4 +1,6 @@
-import { defineConfig, loadEnv } from 'vite';
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { parseSettings, SettingsError } from './src/core/settingsSchema.ts';
 
@@ -16,7 +18,7 @@ export default defineConfig(({ mode }) => {
     throw error;
   }
   return {
-    plugins: [react()],
+    plugins: [react(), catalogueAssetImages()],
     define: { __APP_SETTINGS__: JSON.stringify(settings) },
     build: {
       target: 'es2022',
@@ -39,4 +41,23 @@ function pickViteVariables(source: NodeJS.ProcessEnv): Record<string, string> {
       (e): e is [string, string] => (e[0].startsWith('VITE_') || e[0] === 'LOCAL_SERVICES_PORT') && e[1] !== undefined,
     ),
   );
+}
+
+/** Draws the catalogue's pictures into the public folder when they are missing or out of date. */
+function catalogueAssetImages(): Plugin {
+  let publicDir = '';
+  let manifestFile = '';
+  return {
+    name: 'catalogue-asset-images',
+    configResolved(config) {
+      publicDir = config.publicDir;
+      manifestFile = join(config.cacheDir, 'catalogue-asset-images.manifest');
+    },
+    buildStart() {
+      if (process.env.VITEST || !publicDir) return;
+      const script = join(import.meta.dirname, 'scripts', 'assetImages.ts');
+      const result = spawnSync(process.execPath, ['--import', 'tsx', script, publicDir, manifestFile], { stdio: 'inherit' });
+      if (result.status !== 0) throw new Error("Could not draw the catalogue's pictures");
+    },
+  };
 }
