@@ -64,21 +64,29 @@ export function buildRoutes(entries: readonly RouteEntry[]): Map<string, NamedRo
   return routes;
 }
 
+/** A web address that names a page other than home opens that page over the home route. */
+export function linkedRoute(path: string, routes: ReadonlyMap<string, unknown>, homeRoute: string): string | undefined {
+  return path !== homeRoute && routes.has(path) ? path : undefined;
+}
+
 function AppShell() {
   const appConfig = useAppConfig();
   const activeAudioPage = activeAudioPageScope.useHolder();
-  const [navigator] = useState(
-    () =>
-      new Navigator(
-        buildRoutes(appConfig.routeEntries),
-        [
-          new RouteHolderObserver(activeAudioPage),
-          new ErrorReportingRouteObserver(),
-          new PageRouteObserver(navigationServiceInstance(), pagesByPath(appConfig.routeEntries)),
-        ],
-        appConfig.homeRoute,
-      ),
-  );
+  const [navigator] = useState(() => {
+    const routes = buildRoutes(appConfig.routeEntries);
+    const created = new Navigator(
+      routes,
+      [
+        new RouteHolderObserver(activeAudioPage),
+        new ErrorReportingRouteObserver(),
+        new PageRouteObserver(navigationServiceInstance(), pagesByPath(appConfig.routeEntries)),
+      ],
+      appConfig.homeRoute,
+    );
+    const linked = linkedRoute(window.location.pathname, routes, appConfig.homeRoute);
+    if (linked) void created.pushNamed(linked);
+    return created;
+  });
   const locale = appLocale();
 
   useEffect(() => attachSystemBack(navigator), [navigator]);
