@@ -2,6 +2,8 @@
 import { main } from './core/startup/main';
 import { MinimalPage } from './core/root/MinimalPage';
 import type { PageViews } from './core/root/pageViews';
+import { AboutPage } from './core/about/AboutPage';
+import { DashboardPage } from './core/dashboard/DashboardPage';
 import { catalogue } from './catalogue/catalogue';
 import { LazyGalleryPage } from './gallery/LazyGalleryPage';
 import { initAdsAndServices } from './monetisation/adsStartup';
@@ -9,9 +11,9 @@ import { initAnalytics } from './monetisation/analytics';
 import './styles.css';
 
 const pageViews: PageViews = {
-  about: (config) => <MinimalPage page={config} />,
+  about: (config, scrollController) => <AboutPage config={config} scrollController={scrollController} />,
   audio: (config) => <MinimalPage page={config} />,
-  dashboard: (config) => <MinimalPage page={config} />,
+  dashboard: (config) => <DashboardPage config={config} />,
   gallery: (config) => <LazyGalleryPage page={config} />,
 };
 

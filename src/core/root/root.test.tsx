@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { AppConfigContext } from './appConfigContext';
-import { buildRoutes } from './AppRoot';
+import { buildRoutes, linkedRoute } from './AppRoot';
 import { PageViewsContext, type PageViews } from './pageViews';
 import { resetStoreListingForTesting, setStoreListing, storeListing } from './storeListing';
 import { supportedLocalesFor } from './supportedLocales';
@@ -75,5 +75,21 @@ describe('the store listing', () => {
     setStoreListing(record);
     expect(storeListing()).toBe(record);
     expect(() => setStoreListing(record)).toThrow();
+  });
+});
+
+describe('a linked address', () => {
+  const routes = new Map([
+    ['/home', null],
+    ['/about', null],
+  ]);
+
+  it.each([
+    ['/about', '/about'],
+    ['/home', undefined],
+    ['/', undefined],
+    ['/nowhere', undefined],
+  ])('%s opens %s over the home route', (path, opened) => {
+    expect(linkedRoute(path, routes, '/home')).toBe(opened);
   });
 });

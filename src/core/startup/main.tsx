@@ -3,6 +3,7 @@ import type { ComponentType, ReactNode } from 'react';
 import type { AppConfig } from '../records/appConfig';
 import { devLog } from '../log';
 import { settings } from '../settings';
+import { LanguageScope } from '../language/languageProviders';
 import { OptionalAppSettingsProvider } from '../language/optionalAppSettings';
 import { AppRoot } from '../root/AppRoot';
 import type { PageViews } from '../root/pageViews';
@@ -50,7 +51,14 @@ export function launchApp(app: AppComposition, appConfig: AppConfig, rootHolder:
     });
   createRoot(app.container).render(
     <OptionalAppSettingsProvider value={appConfig.optionalSettings}>
-      <AppRoot appConfig={appConfig} rootHolder={rootHolder} pageViews={app.pageViews} appWideProviders={app.appWideProviders} />
+      <LanguageScope>
+        <AppRoot
+          appConfig={appConfig}
+          rootHolder={rootHolder}
+          pageViews={app.pageViews}
+          appWideProviders={app.appWideProviders}
+        />
+      </LanguageScope>
     </OptionalAppSettingsProvider>,
   );
   app.initAnalytics(appConfig);
