@@ -1,12 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugPrint } from '../core/log';
 import { NetworkSocketError, StorageTimeoutError } from '../core/storage/storageErrors';
-import {
-  ContentSourceResponse,
-  FirebaseStoragePaginationPayload,
-  type StoragePageRequest,
-} from '../core/storage/storageRecords';
-import type { ConnectivityPort } from '../platform/connectivity';
+import { ContentSourceResponse, FirebaseStoragePaginationPayload, type StoragePageRequest } from '../core/storage/storageRecords';
+import type { ConnectionKind, ConnectivityPort } from '../platform/connectivity';
 import { CachedImageSource, GalleryPicture } from './galleryPicture';
 import {
   GalleryConnectionRestored,
@@ -54,21 +50,21 @@ class FakeRepository implements PictureSource {
 }
 
 class FakeConnectivity implements ConnectivityPort {
-  readonly listeners = new Set<(connected: boolean) => void>();
+  readonly listeners = new Set<(kind: ConnectionKind) => void>();
   subscriptions = 0;
 
   async isConnected(): Promise<boolean> {
     return true;
   }
 
-  onChange(listener: (connected: boolean) => void): () => void {
+  onChange(listener: (kind: ConnectionKind) => void): () => void {
     this.subscriptions += 1;
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
 
-  change(connected: boolean): void {
-    for (const listener of [...this.listeners]) listener(connected);
+  change(kind: ConnectionKind): void {
+    for (const listener of [...this.listeners]) listener(kind);
   }
 }
 
@@ -284,20 +280,23 @@ describe('the connectivity watch', () => {
     states.length = 0;
   }
 
-  it('announces the restored network once, with the pictures shown, and then ends', async () => {
-    await failFurtherPage();
-    network.change(true);
-    await settle();
-    network.change(true);
-    await settle();
-    expect(states).toEqual([new GalleryConnectionRestored(pictures(0, 19))]);
-    expect(hasInternet).toHaveBeenCalledTimes(1);
-    expect(network.listeners.size).toBe(0);
-  });
+  it.each<ConnectionKind>(['wifi', 'mobile'])(
+    'announces a restored %s network once, with the pictures shown, and then ends',
+    async (kind) => {
+      await failFurtherPage();
+      network.change(kind);
+      await settle();
+      network.change(kind);
+      await settle();
+      expect(states).toEqual([new GalleryConnectionRestored(pictures(0, 19))]);
+      expect(hasInternet).toHaveBeenCalledTimes(1);
+      expect(network.listeners.size).toBe(0);
+    },
+  );
 
-  it('ignores a change to no connection', async () => {
+  it.each<ConnectionKind>(['none', 'other'])('ignores a change to %s', async (kind) => {
     await failFurtherPage();
-    network.change(false);
+    network.change(kind);
     await settle();
     expect(hasInternet).not.toHaveBeenCalled();
     expect(states).toEqual([]);
@@ -307,12 +306,12 @@ describe('the connectivity watch', () => {
   it('goes on watching while the internet cannot be reached', async () => {
     await failFurtherPage();
     hasInternet.mockRejectedValueOnce(new NetworkSocketError()).mockResolvedValueOnce([]);
-    network.change(true);
+    network.change('wifi');
     await settle();
-    network.change(true);
+    network.change('wifi');
     await settle();
     expect(states).toEqual([]);
-    network.change(true);
+    network.change('wifi');
     await settle();
     expect(states).toEqual([new GalleryConnectionRestored(pictures(0, 19))]);
   });
@@ -328,7 +327,7 @@ describe('the connectivity watch', () => {
     await failFurtherPage();
     repository.reply(new NetworkSocketError());
     await holder.loadGallery(360, 640);
-    network.change(true);
+    network.change('wifi');
     await settle();
     expect(holder.state).toEqual(new GalleryConnectionRestored([]));
   });
@@ -343,7 +342,7 @@ describe('the connectivity watch', () => {
 
   it('ends when the holder is closed, also while a check is running', async () => {
     await failFurtherPage();
-    network.change(true);
+    network.change('wifi');
     holder.closeGalleryHolder();
     await settle();
     expect(network.listeners.size).toBe(0);

@@ -120,11 +120,11 @@ export class GalleryHolder extends StateHolder<GalleryState> {
     }
   }
 
-  /** (Re)starts watching for the network to come back; the first restored network ends the watch. */
+  /** (Re)starts watching for Wi-Fi or mobile data to come back; the first restored network ends the watch. */
   watchConnectivity(): void {
     this.cancelConnectivityWatch();
-    const subscription = this.deps.connectivity.onChange((connected) => {
-      if (!connected) return;
+    const subscription = this.deps.connectivity.onChange((kind) => {
+      if (kind !== 'wifi' && kind !== 'mobile') return;
       this.deps.hasInternet().then(
         (addresses) => {
           if (this.connectivitySubscription !== subscription || !addresses[0]) return;
