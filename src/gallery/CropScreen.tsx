@@ -131,7 +131,7 @@ export function CropActionBar({ controller, holder }: { controller: CropControll
       <Fab
         variant="extended"
         data-action="crop"
-        sx={{ bgcolor: 'var(--colour-4)', color: 'var(--colour-5)', '&:hover': { bgcolor: 'var(--colour-4)' } }}
+        color="secondary"
         onClick={() => {
           holder.startCrop();
           controller.crop();
@@ -146,7 +146,7 @@ export function CropActionBar({ controller, holder }: { controller: CropControll
 
 export function CropCloseButton({ holder }: { holder: WallpaperHolder }) {
   return (
-    <IconButton edge="start" color="inherit" aria-label="Close" onClick={() => holder.closeCrop()}>
+    <IconButton color="inherit" aria-label="Close" onClick={() => holder.closeCrop()}>
       <CloseIcon />
     </IconButton>
   );
@@ -169,7 +169,7 @@ export function CropScreen({
       data-testid="crop-screen"
       style={{ position: 'absolute', inset: 0, zIndex: 3, display: 'flex', flexDirection: 'column', background: '#000' }}
     >
-      <ViewerAppBar leading={<CropCloseButton holder={holder} />} title={fileName} position="static" />
+      <ViewerAppBar leading={<CropCloseButton holder={holder} />} title={fileName} overlay={false} />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <CropView controller={controller} imageBytes={imageBytes} holder={holder} />
         <CropActionBar controller={controller} holder={holder} />

@@ -19,7 +19,15 @@ export interface GalleryGridProps {
  * A refreshable grid of square tiles, 4 pixels apart, with the loading-more row under it.
  * Only the tiles near the screen are built, so that long folders scroll as lightly as short ones.
  */
-export function GalleryGrid({ onRefresh, scrollController, itemCount, columns, buildTile, loadingMore, onLoadMore }: GalleryGridProps) {
+export function GalleryGrid({
+  onRefresh,
+  scrollController,
+  itemCount,
+  columns,
+  buildTile,
+  loadingMore,
+  onLoadMore,
+}: GalleryGridProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const [box, setBox] = useState({ width: 0, height: 0 });
   const [firstRow, setFirstRow] = useState(0);
@@ -27,14 +35,14 @@ export function GalleryGrid({ onRefresh, scrollController, itemCount, columns, b
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!element) return;
-    scrollController.element = element;
+    scrollController.attach(element);
     const measure = () => setBox({ width: element.clientWidth, height: element.clientHeight });
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => {
       observer.disconnect();
-      if (scrollController.element === element) scrollController.element = null;
+      scrollController.detach(element);
     };
   }, [scrollController]);
 
@@ -74,6 +82,7 @@ export function GalleryGrid({ onRefresh, scrollController, itemCount, columns, b
           <div
             ref={scroller}
             data-testid="gallery-grid"
+            data-picture-count={itemCount}
             onScroll={onScroll}
             style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
           >

@@ -1,19 +1,8 @@
 import type { GalleryPageConfig } from '../core/records/pageConfig';
-import { ErrorRetryView } from '../core/shell/ErrorRetryView';
 import { PageScaffold } from '../core/shell/PageScaffold';
 import { GalleryPageBody } from './GalleryPageBody';
 
 /** The screen of every wallpaper page: the grid of its folder's pictures in the page's frame. */
 export function GalleryPage({ page }: { page: GalleryPageConfig }) {
-  return (
-    <PageScaffold
-      page={page}
-      body={
-        <GalleryPageBody
-          page={page}
-          errorView={(title, message, onRetry) => <ErrorRetryView title={title} message={message} onRetry={onRetry} />}
-        />
-      }
-    />
-  );
+  return <PageScaffold page={page} body={<GalleryPageBody page={page} />} />;
 }

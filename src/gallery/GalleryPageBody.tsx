@@ -1,5 +1,8 @@
+import Paper from '@mui/material/Paper';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { debugPrint } from '../core/log';
 import { useNavigator } from '../core/navigation/NavigatorView';
+import { ErrorRetryView } from '../core/pageViews/ErrorRetryView';
 import type { GalleryPageConfig } from '../core/records/pageConfig';
 import { createHolderScope, useHolderState } from '../core/state/holderProvider';
 import { GalleryGrid } from './GalleryGrid';
@@ -7,10 +10,8 @@ import { GalleryHolder } from './GalleryHolder';
 import { GalleryRepository } from './galleryRepository';
 import {
   GalleryConnectionRestored,
-  GalleryInitial,
-  GalleryLoadFailed,
-  GalleryLoading,
   GalleryLoadingMore,
+  type GalleryLoadFailed,
   GalleryLoadMoreFailed,
   GalleryRefreshing,
   picturesOf,
@@ -23,35 +24,26 @@ import { CONNECTION_RESTORED_MS, SNACK_BAR_MS, useSnackBarQueue } from './snackB
 import { CentredSpinner } from './Spinner';
 import { useScreenSize } from './useScreenSize';
 
+/** The grid's column count; the page size assumes it too. */
+const GALLERY_COLUMNS = 3;
+const VIEWER_PRELOAD_TIMEOUT_MS = 3_000;
+
 export const galleryHolderScope = createHolderScope<GalleryHolder>('GalleryHolder');
 
 /** The body of a wallpaper page: a holder per storage folder, and the pictures it loads. */
-export function GalleryPageBody({
-  page,
-  errorView,
-}: {
-  page: GalleryPageConfig;
-  /** The full-page error with its retry button. */
-  errorView: (title: string, message: string, onRetry: () => void) => ReactNode;
-}) {
+export function GalleryPageBody({ page }: { page: GalleryPageConfig }) {
   const source = page.imageSource;
   return (
     <galleryHolderScope.Provider
       key={`${source.projectOptions.storageBucket}/${source.folderName}`}
       create={() => new GalleryHolder(new GalleryRepository(source))}
     >
-      <GalleryContent page={page} errorView={errorView} />
+      <GalleryContent page={page} />
     </galleryHolderScope.Provider>
   );
 }
 
-function GalleryContent({
-  page,
-  errorView,
-}: {
-  page: GalleryPageConfig;
-  errorView: (title: string, message: string, onRetry: () => void) => ReactNode;
-}) {
+function GalleryContent({ page }: { page: GalleryPageConfig }) {
   const holder = galleryHolderScope.useHolder();
   const state = useHolderState(holder);
   const navigator = useNavigator();
@@ -80,9 +72,12 @@ function GalleryContent({
     [holder, scroll, show],
   );
 
+  // The viewer's code loads once the grid has shown its pictures and the page is idle.
   const hasPictures = picturesOf(state).length > 0;
   useEffect(() => {
-    if (hasPictures) void loadPictureViewer();
+    if (!hasPictures) return;
+    const handle = requestIdleCallback(() => void loadPictureViewer(), { timeout: VIEWER_PRELOAD_TIMEOUT_MS });
+    return () => cancelIdleCallback(handle);
   }, [hasPictures]);
 
   const pictures = picturesOf(state);
@@ -99,13 +94,15 @@ function GalleryContent({
             onRefresh={() => holder.refreshGallery()}
             scrollController={scroll}
             itemCount={pictures.length}
-            columns={page.gridColumns}
+            columns={GALLERY_COLUMNS}
             buildTile={(position) => <GalleryTile pictures={pictures} position={position} onOpen={onOpen} />}
             loadingMore={state instanceof GalleryLoadingMore}
             onLoadMore={() => holder.loadMorePictures()}
           />
         ),
-        error: (failed) => errorView(failed.title, failed.message, () => void holder.loadGallery(window.innerWidth, window.innerHeight)),
+        error: (failed) => (
+          <ErrorRetryView title={failed.title} message={failed.message} onRetry={() => void holder.loadGallery(width, height)} />
+        ),
       })}
       {snackBar}
     </div>
@@ -117,7 +114,32 @@ function buildGalleryBody(
   state: GalleryState,
   views: { grid: () => ReactNode; error: (state: GalleryLoadFailed) => ReactNode },
 ): ReactNode {
-  if (state instanceof GalleryInitial || state instanceof GalleryLoading) return <CentredSpinner />;
-  if (state instanceof GalleryLoadFailed) return views.error(state);
-  return views.grid();
+  switch (state.kind) {
+    case 'initial':
+    case 'loading':
+      return <CentredSpinner />;
+    case 'loadFailed':
+      return views.error(state);
+    case 'loaded':
+    case 'refreshing':
+    case 'refreshFailed':
+    case 'loadingMore':
+    case 'moreLoaded':
+    case 'loadMoreFailed':
+    case 'connectionRestored':
+      return views.grid();
+    default:
+      debugPrint(`Unknown gallery state: ${String((state as { kind?: unknown }).kind)}`);
+      return <CriticalErrorPanel />;
+  }
+}
+
+function CriticalErrorPanel() {
+  return (
+    <div style={{ padding: '24px 40px' }}>
+      <Paper role="alertdialog" aria-label="Critical error" elevation={24} sx={{ p: 3 }}>
+        <h2 style={{ margin: 0 }}>Critical error</h2>
+      </Paper>
+    </div>
+  );
 }

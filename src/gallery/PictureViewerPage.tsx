@@ -3,11 +3,12 @@ import WallpaperIcon from '@mui/icons-material/Wallpaper';
 import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { Swiper as SwiperClass } from 'swiper/types';
 import type { GalleryPageConfig } from '../core/records/pageConfig';
 import { useNavigator } from '../core/navigation/NavigatorView';
 import { useAppConfig } from '../core/root/appConfigContext';
+import { useShellSlots } from '../core/shell/shellSlots';
 import { createHolderScope, useHolderState } from '../core/state/holderProvider';
 import { ThemeScope } from '../core/theme/ThemeScope';
 import { CropController } from './cropController';
@@ -21,19 +22,22 @@ import { ViewerAppBar } from './ViewerAppBar';
 import { ViewerPager } from './ViewerPager';
 import { ViewerZoomController } from './viewerZoom';
 import { WallpaperHolder, WallpaperSetHolder } from './WallpaperHolder';
-import { WallpaperBusy, WallpaperCropped, WallpaperCropping, WallpaperFailed, WallpaperSetDone, WallpaperSetFailed } from './wallpaperState';
+import {
+  WallpaperBusy,
+  WallpaperCropped,
+  WallpaperCropping,
+  WallpaperFailed,
+  WallpaperSetDone,
+  WallpaperSetFailed,
+} from './wallpaperState';
 
 export const wallpaperHolderScope = createHolderScope<WallpaperHolder>('WallpaperHolder');
 export const wallpaperSetHolderScope = createHolderScope<WallpaperSetHolder>('WallpaperSetHolder');
-
-const ACTION_COLOURS = { bgcolor: 'var(--colour-4)', color: 'var(--colour-5)', '&:hover': { bgcolor: 'var(--colour-4)' } };
 
 export interface PictureViewerProps {
   readonly pictures: readonly GalleryPicture[];
   readonly startIndex: number;
   readonly page: GalleryPageConfig;
-  /** The banner place at the bottom of the viewer and the crop screen. */
-  readonly banner?: ReactNode;
 }
 
 /** The full-screen viewer of a gallery's pictures, with the wallpaper flow's two holders. */
@@ -53,15 +57,16 @@ export function PictureViewerPage(props: PictureViewerProps) {
 function SetWallpaperButton({ image }: { image: CachedImageSource }) {
   const holder = wallpaperHolderScope.useHolder();
   return (
-    <Fab variant="extended" data-action="wallpaper" sx={ACTION_COLOURS} onClick={() => void holder.downloadForCrop(image)}>
+    <Fab variant="extended" color="secondary" data-action="wallpaper" onClick={() => void holder.downloadForCrop(image)}>
       SET AS WALLPAPER
       <WallpaperIcon sx={{ ml: 1 }} />
     </Fab>
   );
 }
 
-function PictureViewer({ pictures, startIndex, banner = null }: PictureViewerProps) {
+function PictureViewer({ pictures, startIndex, page }: PictureViewerProps) {
   const navigator = useNavigator();
+  const { BannerSlot } = useShellSlots();
   const wallpaper = wallpaperHolderScope.useHolder();
   const wallpaperSet = wallpaperSetHolderScope.useHolder();
   const wallpaperState = useHolderState(wallpaper);
@@ -125,10 +130,10 @@ function PictureViewer({ pictures, startIndex, banner = null }: PictureViewerPro
           />
           {controlsVisible && (
             <ViewerAppBar
-              position="absolute"
+              overlay
               title={picture?.fileName ?? ''}
               leading={
-                <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.handleSystemBack()}>
+                <IconButton color="inherit" aria-label="Back" onClick={() => navigator.handleSystemBack()}>
                   <ArrowBackIcon />
                 </IconButton>
               }
@@ -151,7 +156,7 @@ function PictureViewer({ pictures, startIndex, banner = null }: PictureViewerPro
                 size="small"
                 aria-label="Zoom"
                 data-action="zoom"
-                sx={ACTION_COLOURS}
+                color="secondary"
                 onClick={() => {
                   zoom.zoomToCover();
                   setControlsVisible(false);
@@ -176,11 +181,18 @@ function PictureViewer({ pictures, startIndex, banner = null }: PictureViewerPro
           )}
         </div>
         {cropping && (
-          <CropScreen controller={cropController} imageBytes={cropping.imageBytes} holder={wallpaper} fileName={picture?.fileName ?? ''} />
+          <CropScreen
+            controller={cropController}
+            imageBytes={cropping.imageBytes}
+            holder={wallpaper}
+            fileName={picture?.fileName ?? ''}
+          />
         )}
         {snackBars.view}
       </div>
-      {banner}
+      <div data-bottom-area style={{ flex: 'none' }}>
+        <BannerSlot page={page} />
+      </div>
     </div>
   );
 }

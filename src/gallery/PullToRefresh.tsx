@@ -5,7 +5,8 @@ import { Spinner } from './Spinner';
 const TRIGGER_PX = 72;
 const MAX_PULL_PX = 110;
 
-type Pull = { readonly phase: 'idle' } | { readonly phase: 'pulling'; readonly distance: number } | { readonly phase: 'refreshing' };
+type Pull =
+  { readonly phase: 'idle' } | { readonly phase: 'pulling'; readonly distance: number } | { readonly phase: 'refreshing' };
 
 /**
  * Pulling the scroller down at its top runs `onRefresh`; the indicator stays until its work has finished.
@@ -80,8 +81,6 @@ export function PullToRefresh({
       {pull.phase !== 'idle' && (
         <Paper
           elevation={4}
-          role="progressbar"
-          aria-label="Refreshing"
           style={{
             position: 'absolute',
             left: '50%',
@@ -96,7 +95,12 @@ export function PullToRefresh({
             zIndex: 5,
           }}
         >
-          <Spinner value={pull.phase === 'pulling' ? Math.min(pull.distance / TRIGGER_PX, 1) : undefined} label="Refresh" size={24} stroke={2.5} />
+          <Spinner
+            value={pull.phase === 'pulling' ? Math.min(pull.distance / TRIGGER_PX, 1) : undefined}
+            label="Refreshing"
+            size={24}
+            stroke={2.5}
+          />
         </Paper>
       )}
     </div>

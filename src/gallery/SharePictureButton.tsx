@@ -49,13 +49,7 @@ export function SharePictureButton({
   };
 
   return (
-    <Fab
-      size="small"
-      aria-label="Share"
-      data-action="share"
-      sx={{ bgcolor: 'var(--colour-4)', color: 'var(--colour-5)', '&:hover': { bgcolor: 'var(--colour-4)' } }}
-      onClick={() => void shareCurrentPicture()}
-    >
+    <Fab size="small" aria-label="Share" data-action="share" color="secondary" onClick={() => void shareCurrentPicture()}>
       <ShareIcon />
     </Fab>
   );

@@ -18,7 +18,8 @@ const DOUBLE_TAP_MS = 300;
 function ViewerPhoto({ picture, flies }: { picture: GalleryPicture; flies: boolean }) {
   const image = useCachedImage(picture.image.url);
   const [broken, setBroken] = useState(false);
-  if (image.status === 'failed' || broken) return <ErrorIcon aria-label="Picture failed to load" style={{ color: 'var(--colour-7)' }} />;
+  if (image.status === 'failed' || broken)
+    return <ErrorIcon aria-label="Picture failed to load" style={{ color: 'var(--colour-7)' }} />;
   if (image.status === 'loading') return <Spinner value={image.progress} label="Loading picture" />;
   return (
     <img

@@ -6,6 +6,17 @@ export type UserScrollDirection = 'idle' | 'forward' | 'reverse';
 /** The grid's scroll position, with the direction of the user's scrolling. */
 export class GridScrollController {
   element: HTMLElement | null = null;
+
+  /** The grid's scroll view, once it is on screen. */
+  attach(element: HTMLElement): void {
+    this.element = element;
+    this.lastOffset = element.scrollTop;
+  }
+
+  detach(element: HTMLElement): void {
+    if (this.element === element) this.element = null;
+  }
+
   userDirection: UserScrollDirection = 'idle';
   private lastOffset = 0;
   private jumping = false;

@@ -1,8 +1,4 @@
-import type {
-  ContentSourceResponse,
-  FirebaseStoragePaginationPayload,
-  StoragePageRequest,
-} from '../core/storage/storageRecords';
+import type { ContentSourceResponse, FirebaseStoragePaginationPayload, StoragePageRequest } from '../core/storage/storageRecords';
 import type { GalleryPicture } from './galleryPicture';
 
 export type PicturePage = ContentSourceResponse<GalleryPicture, FirebaseStoragePaginationPayload>;

@@ -58,7 +58,15 @@ function SnackBarView({ spec, onDismiss }: { spec: SnackBarSpec; onDismiss: () =
   return (
     <div
       role="status"
-      style={{ position: 'absolute', left: 8, right: 8, bottom: 8, zIndex: 10, transform: `translateY(${offset}px)`, touchAction: 'none' }}
+      style={{
+        position: 'absolute',
+        left: 8,
+        right: 8,
+        bottom: 8,
+        zIndex: 10,
+        transform: `translateY(${offset}px)`,
+        touchAction: 'none',
+      }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}

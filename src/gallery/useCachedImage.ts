@@ -48,7 +48,10 @@ export function useCachedImage(url: string): CachedImageState {
     const existing = take(url);
     if (existing) {
       held = true;
-      setState({ url, image: { status: 'loaded', src: existing } });
+      // Another view may have shown the picture since this one rendered.
+      void Promise.resolve().then(() => {
+        if (alive) setState({ url, image: { status: 'loaded', src: existing } });
+      });
     } else {
       let percent = -1;
       fileCache()

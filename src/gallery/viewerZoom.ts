@@ -21,7 +21,10 @@ function shownCoverRatio(swiper: SwiperClass): number {
   const slide = swiper.el.querySelector<HTMLElement>('.swiper-slide-active');
   const image = slide?.querySelector('img');
   if (!slide || !image) return 1;
-  return coverRatio({ width: image.naturalWidth, height: image.naturalHeight }, { width: slide.clientWidth, height: slide.clientHeight });
+  return coverRatio(
+    { width: image.naturalWidth, height: image.naturalHeight },
+    { width: slide.clientWidth, height: slide.clientHeight },
+  );
 }
 
 /** Drives the zoom of the shown picture and tells its zoom state. */

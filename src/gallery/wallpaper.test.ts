@@ -7,12 +7,7 @@ import type { TempDir } from '../platform/tempDir';
 import { setWallpaperPluginForTesting, type SetWallpaperOptions, type SetWallpaperReply } from '../platform/wallpaperPlugin';
 import { CachedImageSource } from './galleryPicture';
 import { applyWallpaper, callWallpaperPlugin, setWallpaperForLocation, type WallpaperLocation } from './wallpaperLocation';
-import {
-  DOWNLOAD_FAILED_MESSAGE,
-  WALLPAPER_ERROR_MESSAGE,
-  WallpaperHolder,
-  WallpaperSetHolder,
-} from './WallpaperHolder';
+import { DOWNLOAD_FAILED_MESSAGE, WALLPAPER_ERROR_MESSAGE, WallpaperHolder, WallpaperSetHolder } from './WallpaperHolder';
 import {
   WallpaperBusy,
   WallpaperCropped,
@@ -119,7 +114,9 @@ describe('WallpaperHolder', () => {
   }
 
   it('offers the downloaded bytes for cropping', async () => {
-    const { holder, states } = holderWith(async (url) => new LocalFile(`/c/${url}`, async () => new Blob([new Uint8Array([1, 2, 3])])));
+    const { holder, states } = holderWith(
+      async (url) => new LocalFile(`/c/${url}`, async () => new Blob([new Uint8Array([1, 2, 3])])),
+    );
     await holder.downloadForCrop(new CachedImageSource('https://pictures.test/a.jpg'));
     expect(states).toHaveLength(2);
     expect(states[0]).toBeInstanceOf(WallpaperBusy);

@@ -59,7 +59,12 @@ describe('CacheStorageFileCache', () => {
   it('answers a stale file at once and replaces it in the background', async () => {
     const { requests, fetchFn } = server(['old!', 'new!']);
     let now = 1_000;
-    const cache = new CacheStorageFileCache(new MemoryCacheStorage() as unknown as CacheStorage, fetchFn, 'picture-files', () => now);
+    const cache = new CacheStorageFileCache(
+      new MemoryCacheStorage() as unknown as CacheStorage,
+      fetchFn,
+      'picture-files',
+      () => now,
+    );
     await cache.getSingleFile(url);
     now += 6 * DAY;
     expect(await text(await cache.getSingleFile(url))).toBe('old!');

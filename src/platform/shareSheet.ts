@@ -36,7 +36,10 @@ class WebShareSheet implements ShareSheet {
 /** The Android share sheet: files are copied to the cache directory and shared from there. */
 class NativeShareSheet implements ShareSheet {
   async shareFiles(files: readonly SharedFile[]): Promise<void> {
-    const [{ Share }, { Filesystem, Directory }] = await Promise.all([import('@capacitor/share'), import('@capacitor/filesystem')]);
+    const [{ Share }, { Filesystem, Directory }] = await Promise.all([
+      import('@capacitor/share'),
+      import('@capacitor/filesystem'),
+    ]);
     const uris: string[] = [];
     for (const file of files) {
       const bytes = new Uint8Array(await (await file.read()).arrayBuffer());
