@@ -19,6 +19,8 @@ export function Spinner({
       thickness={(stroke * 44) / size}
       aria-label={label}
       variant={value === undefined ? 'indeterminate' : 'determinate'}
+      // A turning arc of fixed length: it turns on the compositor, leaving the page's thread free.
+      disableShrink={value === undefined}
       value={value === undefined ? undefined : Math.round(value * 100)}
     />
   );

@@ -7,16 +7,34 @@ export interface ScreenSize {
 
 let current: ScreenSize | undefined;
 
+function measure(): ScreenSize {
+  return { width: window.innerWidth, height: window.innerHeight };
+}
+
+/** The last size measured; read again only when the window says it changed, so renders cause no layout. */
 function snapshot(): ScreenSize {
-  if (!current || current.width !== window.innerWidth || current.height !== window.innerHeight) {
-    current = { width: window.innerWidth, height: window.innerHeight };
-  }
+  current ??= measure();
   return current;
 }
 
+const listeners = new Set<() => void>();
+
+function resized(): void {
+  const next = measure();
+  if (current && next.width === current.width && next.height === current.height) return;
+  current = next;
+  for (const listener of [...listeners]) listener();
+}
+
 function subscribe(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
+  if (listeners.size === 0) window.addEventListener('resize', resized);
+  listeners.add(onChange);
+  // Nobody may have been listening: the size may have changed meanwhile.
+  resized();
+  return () => {
+    listeners.delete(onChange);
+    if (listeners.size === 0) window.removeEventListener('resize', resized);
+  };
 }
 
 /** The logical size of the screen; views rebuild when it changes (rotation, split screen). */

@@ -79,18 +79,25 @@ export class CacheStorageFileCache implements FileCache {
     return new LocalFile(`/${this.cacheName}/${cachedFileName(url)}`, async () => blob);
   }
 
-  /** One download per URL at a time; callers that come while it runs share it. */
+  /**
+   * One download per URL at a time; callers that come while it runs, or while its bytes are being
+   * stored, share it. Its bytes are answered as soon as they have arrived.
+   */
   private download(cache: Cache, url: string): Download {
     const running = this.downloads.get(url);
     if (running) return running;
     const listeners = new Set<ProgressListener>();
-    const result = this.fetchInto(cache, url, listeners).finally(() => this.downloads.delete(url));
+    const result = this.fetchBytes(url, listeners);
     const download = { result, listeners };
     this.downloads.set(url, download);
+    result
+      .then((blob) => this.store(cache, url, blob))
+      .catch(() => undefined)
+      .finally(() => this.downloads.delete(url));
     return download;
   }
 
-  private async fetchInto(cache: Cache, url: string, listeners: Set<ProgressListener>): Promise<Blob> {
+  private async fetchBytes(url: string, listeners: Set<ProgressListener>): Promise<Blob> {
     const response = await this.fetchFn(url);
     if (!response.ok) throw new HttpStatusError(url, response.status);
     const length = Number(response.headers.get('content-length'));
@@ -107,11 +114,12 @@ export class CacheStorageFileCache implements FileCache {
         for (const listener of [...listeners]) listener({ loaded, total });
       }
     }
-    const type = response.headers.get('content-type') ?? '';
-    const blob = new Blob(chunks as BlobPart[], { type });
-    const headers = { 'content-type': type, 'content-length': String(blob.size), [SAVED_AT_HEADER]: String(this.now()) };
+    return new Blob(chunks as BlobPart[], { type: response.headers.get('content-type') ?? '' });
+  }
+
+  private async store(cache: Cache, url: string, blob: Blob): Promise<void> {
+    const headers = { 'content-type': blob.type, 'content-length': String(blob.size), [SAVED_AT_HEADER]: String(this.now()) };
     await cache.put(url, new Response(blob, { headers }));
-    return blob;
   }
 }
 
