@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { fileCache } from '../platform/fileCache';
 import { PICTURE_HEADER_BYTES, pictureSizeOf, type PictureSize } from './pictureSize';
+import { readCachedPicture } from './useCachedImage';
 
 export type TilePictureState =
   | { readonly status: 'loading'; readonly progress: number | undefined }
@@ -45,15 +45,9 @@ export function useTilePicture(url: string, side: number): TilePictureState {
     if (side <= 0) return;
     let alive = true;
     let bitmap: ImageBitmap | undefined;
-    let percent = -1;
-    fileCache()
-      .getSingleFile(url, ({ loaded, total }) => {
-        const now = total ? Math.floor((loaded / total) * 100) : -1;
-        if (!alive || now === percent) return;
-        percent = now;
-        setState({ key, picture: { status: 'loading', progress: total ? loaded / total : undefined } });
-      })
-      .then((file) => file.read())
+    readCachedPicture(url, (progress) => {
+      if (alive) setState({ key, picture: { status: 'loading', progress } });
+    })
       .then((blob) => tileBitmapOf(blob, side))
       .then((decoded) => {
         if (!alive) {
