@@ -1,20 +1,15 @@
-// The composition root: joins the catalogue and the feature subsystems to the app core.
-import { main } from './core/startup/main';
-import { MinimalPage } from './core/root/MinimalPage';
-import type { PageViews } from './core/root/pageViews';
-import { catalogue } from './catalogue/catalogue';
-import { initAdsAndServices } from './monetisation/adsStartup';
-import { initAnalytics } from './monetisation/analytics';
+// The page's first drawing, the home snapshot, shows the tiles while the app's code is still to load;
+// the app starts once that drawing is on screen, so its code does not hold it back.
 import './styles.css';
+import './core/theme/fonts.css';
 
-const pageViews: PageViews = {
-  about: (config) => <MinimalPage page={config} />,
-  audio: (config) => <MinimalPage page={config} />,
-  dashboard: (config) => <MinimalPage page={config} />,
-  gallery: (config) => <MinimalPage page={config} />,
-};
+function afterFirstDrawing(): Promise<void> {
+  const loaded =
+    document.readyState === 'complete'
+      ? Promise.resolve()
+      : new Promise<void>((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
+  const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  return loaded.then(nextFrame).then(nextFrame);
+}
 
-const container = document.getElementById('root');
-if (!container) throw new Error('The page has no #root element');
-
-void main({ catalogue, pageViews, initAdsAndServices, initAnalytics, container });
+void afterFirstDrawing().then(() => import('./app'));

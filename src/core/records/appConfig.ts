@@ -23,7 +23,10 @@ export interface ErrorReportingSettings {
 }
 
 /** App-wide optional settings; no instance exists in this app. */
-export type OptionalAppSettings = Readonly<Record<string, never>>;
+export interface OptionalAppSettings {
+  /** Shows the title menu button in the app bars' title slot. */
+  readonly showTitleMenu?: boolean;
+}
 
 /** The one configuration record, built at start-up and provided at the root of the view tree. */
 export interface AppConfig {

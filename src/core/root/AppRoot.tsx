@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import type { AppConfig } from '../records/appConfig';
 import type { RouteEntry } from '../records/routeEntry';
 import type { RootHolder } from '../startup/rootHolder';
@@ -10,12 +10,13 @@ import { Navigator, type NamedRouteBuilder } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/NavigatorView';
 import { ErrorReportingRouteObserver, PageRouteObserver, RouteHolderObserver, pagesByPath } from '../navigation/routeObservers';
 import { attachSystemBack } from '../navigation/systemBack';
+import { DirectionStyles } from '../theme/DirectionStyles';
 import { ThemeScope } from '../theme/ThemeScope';
 import { AppConfigContext, useAppConfig } from './appConfigContext';
 import { PageViewsContext, type PageViews } from './pageViews';
 import { EntryPage } from './EntryPage';
 import { setStoreListing } from './storeListing';
-import { supportedLocalesFor } from './supportedLocales';
+import { appLocale } from './supportedLocales';
 
 /** An app-wide holder with no data; registered lazily and looked up by no view. */
 export class InertHolder extends StateHolder<Readonly<Record<string, never>>> {
@@ -63,6 +64,11 @@ export function buildRoutes(entries: readonly RouteEntry[]): Map<string, NamedRo
   return routes;
 }
 
+/** A web address that names a page other than home opens that page over the home route. */
+export function linkedRoute(path: string, routes: ReadonlyMap<string, unknown>, homeRoute: string): string | undefined {
+  return path !== homeRoute && routes.has(path) ? path : undefined;
+}
+
 function AppShell() {
   const appConfig = useAppConfig();
   const activeAudioPage = activeAudioPageScope.useHolder();
@@ -78,23 +84,28 @@ function AppShell() {
         appConfig.homeRoute,
       ),
   );
-  const locale = useMemo(() => supportedLocalesFor(window.navigator.languages)[0], []);
+  const locale = appLocale();
 
   useEffect(() => attachSystemBack(navigator), [navigator]);
+  // After the first drawing, which is always the home route, so that it matches the build's snapshot.
+  useEffect(() => {
+    const linked = linkedRoute(window.location.pathname, navigator.routeNames, appConfig.homeRoute);
+    if (linked) void navigator.pushNamed(linked);
+  }, [navigator, appConfig.homeRoute]);
   useEffect(() => {
     document.title = appConfig.appTitle;
-    if (locale) {
-      document.documentElement.lang = locale.tag;
-      document.documentElement.dir = locale.direction;
-    }
+    document.documentElement.lang = locale.tag;
+    document.documentElement.dir = locale.direction;
   }, [appConfig.appTitle, locale]);
 
   return (
-    <ThemeScope theme={appConfig.appTheme}>
-      <AppPageWrapper>
-        <NavigatorView navigator={navigator} />
-      </AppPageWrapper>
-    </ThemeScope>
+    <DirectionStyles direction={locale.direction}>
+      <ThemeScope theme={appConfig.appTheme}>
+        <AppPageWrapper>
+          <NavigatorView navigator={navigator} />
+        </AppPageWrapper>
+      </ThemeScope>
+    </DirectionStyles>
   );
 }
 

@@ -1,10 +1,7 @@
 import type { AnyPageConfig } from '../records/pageConfig';
+import { PageScaffold } from '../shell/PageScaffold';
 
-/** A plain page for kinds whose views are not built yet: the title in the page's frame. */
+/** A page in its frame for kinds whose body is not built yet: the app bar with the title. */
 export function MinimalPage({ page }: { page: AnyPageConfig }) {
-  return (
-    <main aria-label={page.kindNames.displayName} style={{ padding: 16, fontFamily: 'sans-serif' }}>
-      <h1 style={{ fontSize: 20, margin: 0 }}>{page.title}</h1>
-    </main>
-  );
+  return <PageScaffold page={page} body={null} />;
 }

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { AppConfigContext } from './appConfigContext';
-import { buildRoutes } from './AppRoot';
+import { buildRoutes, linkedRoute } from './AppRoot';
 import { PageViewsContext, type PageViews } from './pageViews';
 import { resetStoreListingForTesting, setStoreListing, storeListing } from './storeListing';
 import { supportedLocalesFor } from './supportedLocales';
@@ -69,11 +69,29 @@ describe('the routes of the route entries', () => {
 describe('the store listing', () => {
   afterEach(() => resetStoreListingForTesting());
 
-  it('is set once and read after that', () => {
+  it('is set once and read after that; a root view built afresh may set the same record again', () => {
     const record = testAppConfig().storeListing;
     expect(() => storeListing()).toThrow();
     setStoreListing(record);
     expect(storeListing()).toBe(record);
-    expect(() => setStoreListing(record)).toThrow();
+    setStoreListing(record);
+    expect(storeListing()).toBe(record);
+    expect(() => setStoreListing({ ...record })).toThrow('The store listing has already been set');
+  });
+});
+
+describe('a linked address', () => {
+  const routes = new Map([
+    ['/home', null],
+    ['/about', null],
+  ]);
+
+  it.each([
+    ['/about', '/about'],
+    ['/home', undefined],
+    ['/', undefined],
+    ['/nowhere', undefined],
+  ])('%s opens %s over the home route', (path, opened) => {
+    expect(linkedRoute(path, routes, '/home')).toBe(opened);
   });
 });

@@ -27,3 +27,11 @@ export function supportedLocalesFor(platformLocales: readonly string[]): AppLoca
   if (language !== undefined && RIGHT_TO_LEFT.has(language)) return [{ tag: first, language, direction: 'rtl' }];
   return [ENGLISH_US];
 }
+
+let locale: AppLocale | undefined;
+
+/** The app's locale on this device, worked out once. */
+export function appLocale(): AppLocale {
+  locale ??= supportedLocalesFor(typeof navigator === 'undefined' ? [] : navigator.languages)[0] ?? ENGLISH_US;
+  return locale;
+}

@@ -1,5 +1,10 @@
 import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
-import { cssColour, schemeColour, type ColourNumber, type ThemeRecord } from './themeRecords';
+import './fonts.css';
+import { ThemeProvider } from '@mui/material/styles';
+import { appLocale } from '../root/supportedLocales';
+import { muiThemeFor } from './muiTheme';
+import { resolveTextSlot, scriptCategoryOf, textStyleCss, type ScriptCategory } from './typography';
+import { cssColour, schemeColour, type ColourNumber, type TextSlot, type ThemeRecord } from './themeRecords';
 
 const ThemeContext = createContext<ThemeRecord | undefined>(undefined);
 
@@ -15,7 +20,20 @@ export function useSchemeColour(n: ColourNumber): string {
   return cssColour(schemeColour(useThemeRecord().colourScheme, n));
 }
 
-/** Applies a theme to the views below it: its numbered colours as CSS variables and its page colours. */
+/** The script category of the app's locale, which picks the text geometry. */
+export function scriptCategory(): ScriptCategory {
+  return scriptCategoryOf(appLocale().language);
+}
+
+/** Text slot `n` of the current theme (or of its primary text theme), as CSS. */
+export function useTextSlot(n: TextSlot, which: 'textTheme' | 'primaryTextTheme' = 'textTheme') {
+  return textStyleCss(resolveTextSlot(useThemeRecord(), n, scriptCategory(), which));
+}
+
+/**
+ * Applies a theme to the views below it: its numbered colours as CSS variables, its page colours,
+ * and the view library's theme made from it.
+ */
 export function ThemeScope({ theme, children }: { theme: ThemeRecord; children: ReactNode }) {
   const variables: Record<string, string> = {};
   theme.colourScheme.colours.forEach((colour, i) => {
@@ -28,9 +46,12 @@ export function ThemeScope({ theme, children }: { theme: ThemeRecord; children: 
     background: cssColour(theme.scaffoldBackgroundColour),
     color: cssColour(schemeColour(theme.colourScheme, 10)),
   } as CSSProperties;
+  const locale = appLocale();
   return (
     <ThemeContext.Provider value={theme}>
-      <div style={style}>{children}</div>
+      <ThemeProvider theme={muiThemeFor(theme, locale.direction, scriptCategoryOf(locale.language))}>
+        <div style={style}>{children}</div>
+      </ThemeProvider>
     </ThemeContext.Provider>
   );
 }

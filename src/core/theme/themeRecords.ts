@@ -80,6 +80,13 @@ export interface CardStyleRecord {
   readonly shape: RoundedShapeRecord;
 }
 
+/** A divider line: its colour, thickness and the space it takes. */
+export interface DividerStyleRecord {
+  readonly colour: Colour;
+  readonly thickness: number;
+  readonly space: number;
+}
+
 export interface SystemBarStyleRecord {
   readonly colour: Colour;
   readonly statusBarBrightness: Brightness;
@@ -117,6 +124,7 @@ export interface ThemeRecord {
   readonly primaryIconStyle?: IconStyleRecord;
   readonly cardStyle?: CardStyleRecord;
   readonly appBarStyle?: AppBarStyleRecord;
+  readonly dividerStyle?: DividerStyleRecord;
 }
 
 /** The colour at the given opacity (0 to 1). */

@@ -1,0 +1,178 @@
+// The app shell as a phone shows it: the home dashboard, a Bonus dashboard, navigation to a page and
+// back, and the About page.
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { collectPageErrors, HOME_ROUTE, openApp, resetServices } from './support';
+
+const BONUS_WALLPAPERS = '/dashboard_1669239755_3b97138760';
+const CARD_POSITIONS = [6, 22, 37, 52, 67];
+
+test.beforeEach(async ({ request }) => {
+  await resetServices(request);
+});
+
+function route(page: Page, name: string): Locator {
+  return page.locator(`[data-route-name="${name}"]`);
+}
+
+/** The lines the analytics SDK writes to the developer log for "v3-navigation". */
+function navigationEvents(page: Page): string[] {
+  const events: string[] = [];
+  page.on('console', (message) => {
+    const match = /analytics event v3-navigation (.*)$/.exec(message.text());
+    if (match?.[1]) events.push(match[1]);
+  });
+  return events;
+}
+
+async function boxes(cells: Locator) {
+  return cells.evaluateAll((elements) =>
+    elements.map((e) => {
+      const r = e.getBoundingClientRect();
+      return { x: r.x, y: Math.round(r.y), width: r.width, height: r.height };
+    }),
+  );
+}
+
+test('the home dashboard shows the featured page and the two Bonus buttons, then the card place, and nothing else', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page);
+  await openApp(page);
+  const home = route(page, HOME_ROUTE);
+  const cells = home.locator('[data-grid-cell]');
+  await expect(cells).toHaveCount(4);
+  expect(await cells.evaluateAll((e) => e.map((c) => c.getAttribute('data-tile-kind')))).toEqual([
+    'page',
+    'page',
+    'page',
+    'native-ad',
+  ]);
+  expect(await boxes(cells)).toEqual([
+    { x: 0, y: 0, width: 360, height: 144 },
+    { x: 0, y: 144, width: 360, height: 144 },
+    { x: 0, y: 288, width: 360, height: 144 },
+    { x: 0, y: 432, width: 360, height: 360 },
+  ]);
+  for (const name of ['Mirevo Wallpapers', 'Bonus Wallpapers', 'Bonus Soundboards']) {
+    await expect(home.getByRole('button', { name, exact: true })).toBeVisible();
+  }
+  await expect(home.locator('[data-app-bar]')).toHaveCount(0);
+  await expect(home.getByRole('heading')).toHaveCount(0);
+  expect(await home.locator('[data-bottom-area]').evaluate((e) => e.getBoundingClientRect().height)).toBe(0);
+  expect(errors).toEqual([]);
+});
+
+test('"Bonus Wallpapers" lists the category pages with its card places, and its header fades and floats back', async ({
+  page,
+}) => {
+  const events = navigationEvents(page);
+  await openApp(page);
+  await route(page, HOME_ROUTE).getByRole('button', { name: 'Bonus Wallpapers', exact: true }).tap();
+  const bonus = route(page, BONUS_WALLPAPERS);
+  await expect(bonus.getByRole('heading', { name: 'Bonus Wallpapers' })).toBeVisible();
+  await expect.poll(() => events).toEqual(['{"to":"DashboardConfig"}']);
+
+  const cells = bonus.locator('[data-grid-cell]');
+  await expect(cells).toHaveCount(76);
+  const kinds = await cells.evaluateAll((e) => e.map((c) => c.getAttribute('data-tile-kind')));
+  expect(kinds.flatMap((kind, i) => (kind === 'native-ad' ? [i] : []))).toEqual(CARD_POSITIONS);
+  expect(kinds.filter((kind) => kind === 'page')).toHaveLength(71);
+
+  const all = await boxes(cells);
+  expect(all.slice(0, 2)).toEqual([
+    { x: 0, y: 56, width: 360, height: 120 },
+    { x: 0, y: 176, width: 360, height: 120 },
+  ]);
+  expect(CARD_POSITIONS.map((i) => all[i])).toEqual(
+    CARD_POSITIONS.map((i, n) => ({ x: 0, y: 56 + (i - n) * 120 + n * 360, width: 360, height: 360 })),
+  );
+
+  const tile = cells.nth(0);
+  const [title, subtitle] = await tile
+    .locator('[data-caption] span')
+    .evaluateAll((spans) =>
+      spans.map((s) => ({ text: s.textContent, colour: getComputedStyle(s).color, family: getComputedStyle(s).fontFamily })),
+    );
+  expect(title).toMatchObject({ text: '3D Wallpapers', colour: 'rgba(255, 255, 255, 0)' });
+  expect(subtitle).toMatchObject({ text: '3D Wallpapers', colour: 'rgb(255, 255, 255)' });
+  expect(subtitle?.family).toContain('Lato');
+
+  const grid = bonus.locator('[data-scroll-view="dashboard"]');
+  const header = bonus.locator('[data-app-bar="collapsible"]');
+  const toolbarOpacity = () => header.locator('[data-toolbar]').evaluate((e) => Number(getComputedStyle(e).opacity));
+  const headerTop = () => header.evaluate((e) => e.getBoundingClientRect().top);
+
+  await grid.evaluate((e) => e.scrollTo(0, 28));
+  await expect.poll(toolbarOpacity).toBeCloseTo(0.5);
+  await expect.poll(headerTop).toBe(-28);
+  await grid.evaluate((e) => e.scrollTo(0, 2000));
+  await expect.poll(toolbarOpacity).toBe(0);
+  await expect.poll(headerTop).toBe(-56);
+  await grid.evaluate((e) => e.scrollTo(0, 1980));
+  await expect.poll(headerTop).toBe(-36);
+  await grid.evaluate((e) => e.scrollTo(0, 1900));
+  await expect.poll(headerTop).toBe(0);
+  await expect.poll(toolbarOpacity).toBe(1);
+});
+
+test('a tile opens its page through the navigation service, and the system back returns', async ({ page }) => {
+  const events = navigationEvents(page);
+  await openApp(page);
+  await route(page, HOME_ROUTE).getByRole('button', { name: 'Bonus Wallpapers', exact: true }).tap();
+  const bonus = route(page, BONUS_WALLPAPERS);
+  await bonus.getByRole('button', { name: 'Abstract Wallpapers', exact: true }).tap();
+  const gallery = page.locator('[data-route-kind="page"]').nth(2);
+  await expect(gallery.getByRole('region', { name: 'Gallery page' })).toBeVisible();
+  await expect(gallery.getByRole('heading', { name: 'Abstract Wallpapers' })).toBeVisible();
+  await expect.poll(() => events).toEqual(['{"to":"DashboardConfig"}', '{"to":"GalleryPageConfig"}']);
+
+  await page.goBack();
+  await expect(page.locator('[data-route-kind="page"]')).toHaveCount(2);
+  await expect(bonus.getByRole('button', { name: 'Abstract Wallpapers', exact: true })).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('[data-route-kind="page"]')).toHaveCount(1);
+  await expect(route(page, HOME_ROUTE)).toBeVisible();
+});
+
+test('the About page shows its version line and opens the developer page outside the app', async ({ page, context }) => {
+  const errors = collectPageErrors(page);
+  await page.goto('/about');
+  const about = route(page, '/about');
+  await expect(about.getByText('VERSION 2.68.0 / 3.0.1', { exact: true })).toBeVisible();
+  await expect(about.getByText('Dunmarrow', { exact: true })).toBeVisible();
+  const opened = context.waitForEvent('page');
+  await about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).tap();
+  const developerPage = await opened;
+  await developerPage.waitForLoadState();
+  expect(new URL(developerPage.url()).pathname).toMatch(/^\/hub\/[0-9a-f]{32}\/$/);
+  await expect(developerPage).toHaveTitle('Dunmarrow');
+  await expect(page.locator('[data-route-kind]')).toHaveCount(2);
+  expect(errors).toEqual([]);
+});
+
+test('the home tiles show before the app code has loaded, and the app takes them over in place', async ({ page }) => {
+  const errors = collectPageErrors(page);
+  const log: string[] = [];
+  page.on('console', (message) => log.push(message.text()));
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/app-[^/]*\.js$/, async (request) => {
+    await held;
+    await request.continue();
+  });
+  await page.goto('/');
+  const home = route(page, HOME_ROUTE);
+  await expect(home.locator('[data-grid-cell]')).toHaveCount(4);
+  await expect(home.getByRole('button', { name: 'Bonus Wallpapers', exact: true })).toBeVisible();
+  await expect(page.locator('#root')).toHaveAttribute('inert');
+  const drawn = await home.locator('[data-grid-cell="0"]').elementHandle();
+
+  release();
+  await expect(page.locator('#root')).not.toHaveAttribute('inert');
+  // The live view adopted the drawn elements rather than drawing the page afresh.
+  expect(await drawn!.evaluate((cell) => cell.isConnected)).toBe(true);
+  expect(log.filter((line) => line.includes('drawn afresh'))).toEqual([]);
+  await home.getByRole('button', { name: 'Bonus Wallpapers', exact: true }).tap();
+  await expect(route(page, BONUS_WALLPAPERS)).toBeVisible();
+  expect(errors).toEqual([]);
+});

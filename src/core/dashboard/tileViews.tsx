@@ -1,0 +1,123 @@
+import type { CSSProperties } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import { navigateToPage, navigationServiceInstance } from '../navigation/navigationService';
+import type { Navigator } from '../navigation/navigator';
+import { useNavigator } from '../navigation/NavigatorView';
+import {
+  initImageTile,
+  NativeAdTile,
+  PageTile,
+  type DashboardTile,
+  type EdgeInsets,
+  type ImageTile,
+  type TileShape,
+} from '../records/dashboardRecords';
+import { isPageConfig } from '../records/pageConfig';
+import { useRemoveItemNotification } from '../pageViews/removeItem';
+import { pageDecoration } from '../shell/pageDecoration';
+import { useShellSlots } from '../shell/shellSlots';
+import { scriptCategory, useThemeRecord } from '../theme/ThemeScope';
+import { mergeTextStyle, resolveTextSlot, textStyleCss } from '../theme/typography';
+import { cssColour, type TextStyleRecord } from '../theme/themeRecords';
+
+/** The card every tile is drawn on: black, flat, its shape and margin, clipped. */
+function cardStyle(shape: TileShape, margin: EdgeInsets): CSSProperties {
+  return {
+    position: 'absolute',
+    top: margin.top,
+    right: margin.right,
+    bottom: margin.bottom,
+    left: margin.left,
+    overflow: 'hidden',
+    background: '#000',
+    borderRadius: `${shape.topLeft}px ${shape.topRight}px ${shape.bottomRight}px ${shape.bottomLeft}px`,
+    border: shape.side.style === 'solid' ? `${shape.side.width}px solid ${cssColour(shape.side.colour)}` : undefined,
+  };
+}
+
+/** A page tile as the dashboard shows it: the same tile, whose tap opens its page through the navigation service. */
+export function toTappableTile(tile: PageTile, navigator: Navigator): ImageTile {
+  const page = tile.targetPage;
+  if (!isPageConfig(page)) throw new TypeError(`The tile ${tile.key} opens no page of a known kind`);
+  return initImageTile({
+    key: tile.key,
+    crossAxisCells: tile.crossAxisCells,
+    mainAxisCells: tile.mainAxisCells,
+    margin: tile.margin,
+    shape: tile.shape,
+    backgroundImage: tile.backgroundImage,
+    captionColour: tile.captionColour,
+    title: tile.title,
+    subtitle: tile.subtitle,
+    titleStyle: tile.titleStyle,
+    subtitleStyle: tile.subtitleStyle,
+    iconStyle: tile.iconStyle,
+    onTap: () => void navigateToPage(navigationServiceInstance(), page, navigator),
+  });
+}
+
+function CaptionText({ text, style, base }: { text: string; style: TextStyleRecord; base: TextStyleRecord }) {
+  const merged = mergeTextStyle(base, style);
+  const invisible = merged.colour !== undefined && merged.colour >>> 24 === 0;
+  return (
+    <span aria-hidden={invisible || undefined} style={{ ...textStyleCss(merged), display: 'block' }}>
+      {text}
+    </span>
+  );
+}
+
+/** A picture with its caption box at the bottom: the title, a gap of 2.5 and the subtitle. */
+export function ImageTileView({ tile }: { tile: ImageTile }) {
+  const base = resolveTextSlot(useThemeRecord(), 11, scriptCategory());
+  return (
+    <div data-tile="image" style={cardStyle(tile.shape, tile.margin)}>
+      <ButtonBase
+        onClick={tile.onTap}
+        disabled={!tile.onTap}
+        style={{ position: 'absolute', inset: 0, display: 'block', textAlign: 'start' }}
+      >
+        <div style={{ position: 'absolute', inset: 0, ...pageDecoration(tile.backgroundImage, undefined) }} />
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
+          <div
+            data-caption
+            style={{
+              minHeight: 67,
+              boxSizing: 'border-box',
+              padding: '8px 15px 15px 15px',
+              background: cssColour(tile.captionColour),
+            }}
+          >
+            <CaptionText text={tile.title} style={tile.titleStyle} base={base} />
+            <div style={{ height: 2.5 }} />
+            <CaptionText text={tile.subtitle} style={tile.subtitleStyle} base={base} />
+          </div>
+        </div>
+      </ButtonBase>
+    </div>
+  );
+}
+
+function PageTileView({ tile }: { tile: PageTile }) {
+  return <ImageTileView tile={toTappableTile(tile, useNavigator())} />;
+}
+
+/** A native-ad card: the tile's frame around the ad slot; a failed ad removes the card from its grid. */
+function NativeAdTileView({ tile }: { tile: NativeAdTile }) {
+  const { NativeAdContent } = useShellSlots();
+  const remove = useRemoveItemNotification();
+  return (
+    <div data-tile="native-ad" style={cardStyle(tile.shape, tile.margin)}>
+      <div style={{ position: 'absolute', inset: 0 }}>
+        <NativeAdContent tile={tile} onFailed={() => remove(tile)} />
+      </div>
+    </div>
+  );
+}
+
+export function DashboardTileView({ tile }: { tile: DashboardTile }) {
+  return tile instanceof NativeAdTile ? <NativeAdTileView tile={tile} /> : <PageTileView tile={tile} />;
+}
+
+export function tileKind(tile: DashboardTile): string {
+  return tile instanceof PageTile ? 'page' : 'native-ad';
+}

@@ -1,0 +1,4 @@
+// Loaded when a dashboard first shows search results.
+import { SearchResultsInScroll } from './SearchResultsViews';
+
+export default SearchResultsInScroll;

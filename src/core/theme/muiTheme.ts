@@ -1,0 +1,93 @@
+// The view library's theme made from a theme record: palette from the numbered colours, typography
+// from the fifteen text slots, card and divider styles from the record's component styles.
+import { createTheme, type Theme } from '@mui/material/styles';
+import { resolveTextSlot, textStyleCss, type ScriptCategory } from './typography';
+import { cssColour, schemeColour, type TextSlot, type ThemeRecord } from './themeRecords';
+
+export type LayoutDirection = 'ltr' | 'rtl';
+
+/** Which text slot each of the library's typography variants takes. */
+export const VARIANT_SLOTS = {
+  h1: 1,
+  h2: 2,
+  h3: 3,
+  h4: 5,
+  h5: 6,
+  h6: 7,
+  subtitle1: 8,
+  subtitle2: 9,
+  body1: 10,
+  body2: 11,
+  caption: 12,
+  button: 13,
+  overline: 15,
+} as const satisfies Record<string, TextSlot>;
+
+function buildMuiTheme(record: ThemeRecord, direction: LayoutDirection, script: ScriptCategory): Theme {
+  const scheme = record.colourScheme;
+  const colour = (n: Parameters<typeof schemeColour>[1]) => cssColour(schemeColour(scheme, n));
+  const typography = Object.fromEntries(
+    Object.entries(VARIANT_SLOTS).map(([variant, slot]) => [variant, textStyleCss(resolveTextSlot(record, slot, script))]),
+  );
+  const card = record.cardStyle;
+  const divider = record.dividerStyle;
+  return createTheme({
+    direction,
+    palette: {
+      mode: record.brightness,
+      primary: { main: colour(1), contrastText: colour(2) },
+      secondary: { main: colour(4), contrastText: colour(5) },
+      error: { main: cssColour(record.errorColour), contrastText: colour(8) },
+      background: { default: cssColour(record.scaffoldBackgroundColour), paper: cssColour(record.canvasColour) },
+      text: { primary: colour(10) },
+      divider: cssColour(record.dividerColour),
+    },
+    typography: { fontFamily: '"Roboto", sans-serif', ...typography },
+    components: {
+      ...(card && {
+        MuiCard: {
+          styleOverrides: {
+            root: {
+              backgroundColor: cssColour(card.colour),
+              borderRadius: card.shape.radius,
+              ...(card.shape.side &&
+                card.shape.side.style === 'solid' && {
+                  boxShadow: `inset 0 0 0 ${card.shape.side.width}px ${cssColour(card.shape.side.colour)}`,
+                }),
+            },
+          },
+        },
+      }),
+      ...(divider && {
+        MuiDivider: {
+          styleOverrides: {
+            root: {
+              borderColor: cssColour(divider.colour),
+              borderBottomWidth: divider.thickness,
+              marginTop: (divider.space - divider.thickness) / 2,
+              marginBottom: (divider.space - divider.thickness) / 2,
+            },
+          },
+        },
+      }),
+    },
+  });
+}
+
+const cache = new WeakMap<ThemeRecord, Map<string, Theme>>();
+
+/** The library theme of a record, made once per record, direction and script. */
+export function muiThemeFor(record: ThemeRecord, direction: LayoutDirection, script: ScriptCategory): Theme {
+  let byKey = cache.get(record);
+  if (!byKey) {
+    byKey = new Map();
+    cache.set(record, byKey);
+  }
+  const key = `${direction}/${script}`;
+  let theme = byKey.get(key);
+  if (!theme) {
+    theme = buildMuiTheme(record, direction, script);
+    byKey.set(key, theme);
+  }
+  return theme;
+}
