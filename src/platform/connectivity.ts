@@ -1,19 +1,31 @@
-import { Network } from '@capacitor/network';
+import { Network, type ConnectionType } from '@capacitor/network';
+
+/** The kind of connection the device has. */
+export type ConnectionKind = 'wifi' | 'mobile' | 'none' | 'other';
 
 /** The connectivity query and its change stream. */
 export interface ConnectivityPort {
   isConnected(): Promise<boolean>;
-  /** Calls the listener on every change; answers the function that stops it. */
-  onChange(listener: (connected: boolean) => void): () => void;
+  /** Calls the listener with the new kind on every change; answers the function that stops it. */
+  onChange(listener: (kind: ConnectionKind) => void): () => void;
 }
+
+const KINDS: Readonly<Record<ConnectionType, ConnectionKind>> = {
+  wifi: 'wifi',
+  cellular: 'mobile',
+  none: 'none',
+  unknown: 'other',
+};
 
 class CapacitorConnectivity implements ConnectivityPort {
   async isConnected(): Promise<boolean> {
     return (await Network.getStatus()).connected;
   }
 
-  onChange(listener: (connected: boolean) => void): () => void {
-    const handle = Network.addListener('networkStatusChange', (status) => listener(status.connected));
+  onChange(listener: (kind: ConnectionKind) => void): () => void {
+    const handle = Network.addListener('networkStatusChange', (status) =>
+      listener(status.connected ? KINDS[status.connectionType] : 'none'),
+    );
     return () => {
       void handle.then((h) => h.remove());
     };

@@ -1,0 +1,435 @@
+// The wallpaper gallery's road: the paged grid of a category, the viewer, crop and set as wallpaper, share.
+import { readFile } from 'node:fs/promises';
+import jpeg from 'jpeg-js';
+import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
+import { collectPageErrors, resetServices } from './support';
+import {
+  CATEGORY_FOLDER,
+  galleryRoute,
+  listingPath,
+  openCategory,
+  pictureNames,
+  reopenCategory,
+  scrollSettled,
+  swipe,
+} from './gallerySupport';
+
+const grid = (page: Page) => galleryRoute(page).getByTestId('gallery-grid');
+const tiles = (page: Page) => grid(page).getByRole('button');
+const progress = (page: Page, name: string) => page.getByRole('progressbar', { name, exact: true });
+
+/** Waits until the grid holds `count` pictures and every tile on screen shows its picture. */
+async function expectPictures(page: Page, count: number): Promise<void> {
+  await expect(grid(page)).toHaveAttribute('data-picture-count', String(count));
+  await expect
+    .poll(() =>
+      grid(page).evaluate((element) => {
+        const view = element.getBoundingClientRect();
+        const onScreen = Array.from(element.querySelectorAll('button')).filter((tile) => {
+          const box = tile.getBoundingClientRect();
+          return box.bottom > view.top && box.top < view.bottom;
+        });
+        return onScreen.length > 0 && onScreen.every((tile) => (tile.querySelector('img')?.naturalWidth ?? 0) > 0);
+      }),
+    )
+    .toBe(true);
+}
+
+const expectFirstPage = (page: Page) => expectPictures(page, 19);
+
+/** Listing requests of the folder are held until the test lets them go. */
+async function holdListings(page: Page) {
+  const held: Route[] = [];
+  await page.route(
+    (url) => url.pathname === listingPath() && url.searchParams.get('prefix') === `${CATEGORY_FOLDER}/`,
+    (route) => void held.push(route),
+  );
+  return {
+    /** Waits for the next listing request to arrive and be held. */
+    async next(): Promise<Route> {
+      await expect.poll(() => held.length).toBeGreaterThan(0);
+      return held.shift()!;
+    },
+  };
+}
+
+/** A finger drags over the grid by `dy` pixels (down when positive). */
+const drag = (page: Page, fromY: number, dy: number) => swipe(page, grid(page), fromY, dy);
+
+/** Pull-to-refresh: a drag down from the grid's top. */
+const pullDown = (page: Page) => drag(page, 40, 220);
+
+/** Swipes up until the grid is at its end. */
+async function scrollToEnd(page: Page): Promise<void> {
+  const atEnd = () => grid(page).evaluate((el) => el.scrollTop >= el.scrollHeight - el.clientHeight - 1);
+  for (let swipe = 0; swipe < 10 && !(await atEnd()); swipe += 1) {
+    await drag(page, 480, -420);
+    await scrollSettled(grid(page));
+  }
+  expect(await atEnd()).toBe(true);
+}
+
+/** Stops the page's clock where it is; it moves on only with runFor. */
+async function stopTime(page: Page): Promise<void> {
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+}
+
+/** How many listings of the folder reached the store. */
+async function listings(page: Page): Promise<number> {
+  const requests = (await (await page.request.get(`/__dev/requests?prefix=${listingPath()}`)).json()) as {
+    path: string;
+    query: Record<string, string>;
+  }[];
+  return requests.filter((r) => r.path === listingPath() && r.query.prefix === `${CATEGORY_FOLDER}/`).length;
+}
+
+/** The theme colour `n` of the view, as the browser computes it. */
+async function schemeColour(locator: Locator, n: number): Promise<string> {
+  return locator.evaluate((element, number) => {
+    const probe = document.createElement('span');
+    probe.style.color = `var(--colour-${number})`;
+    element.appendChild(probe);
+    const colour = getComputedStyle(probe).color;
+    probe.remove();
+    return colour;
+  }, n);
+}
+
+async function expectSnackBarColours(snackBar: Locator, background: number, text: number): Promise<void> {
+  const content = snackBar.locator('.MuiSnackbarContent-root');
+  const [bg, fg] = await content.evaluate((element) => [
+    getComputedStyle(element).backgroundColor,
+    getComputedStyle(element).color,
+  ]);
+  expect(bg).toBe(await schemeColour(snackBar, background));
+  expect(fg).toBe(await schemeColour(snackBar, text));
+}
+
+/** Waits until the page's transitions (the picture's flight, the page's entry) have ended. */
+async function animationsDone(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity)
+            .length,
+      ),
+    )
+    .toBe(0);
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetServices(request);
+});
+
+test.describe('the grid', () => {
+  test('shows the progress indicator, then the first 19 pictures, three square tiles a row', async ({ page }) => {
+    const errors = collectPageErrors(page);
+    const held = await holdListings(page);
+    await openCategory(page);
+    const listing = await held.next();
+    await expect(galleryRoute(page).getByRole('progressbar', { name: 'Loading', exact: true })).toBeVisible();
+    await listing.continue();
+    await expectFirstPage(page);
+    expect(await tiles(page).evaluateAll((t) => t.map((e) => e.getAttribute('aria-label')))).toEqual(
+      (await pictureNames()).slice(0, 19),
+    );
+    const [first, second, fourth] = await Promise.all([0, 1, 3].map(async (i) => (await tiles(page).nth(i).boundingBox())!));
+    expect(first!.width).toBeCloseTo(first!.height, 1);
+    expect(first!.width).toBeCloseTo((360 - 8) / 3, 1);
+    expect(second!.x - (first!.x + first!.width)).toBeCloseTo(4, 1);
+    expect(fourth!.y - (first!.y + first!.height)).toBeCloseTo(4, 1);
+    expect(errors).toEqual([]);
+  });
+
+  test('loads the next page with the progress row when scrolled to the end', async ({ page }) => {
+    const log: string[] = [];
+    page.on('console', (message) => log.push(message.text()));
+    await openCategory(page);
+    await expectFirstPage(page);
+    expect(log.filter((line) => line.endsWith(' onPaginationTriggered'))).toEqual([]);
+    const held = await holdListings(page);
+    await scrollToEnd(page);
+    const listing = await held.next();
+    await expect(progress(page, 'Loading more pictures')).toBeVisible();
+    expect(log.some((line) => line.endsWith(' onPaginationTriggered'))).toBe(true);
+    await listing.continue();
+    await expectPictures(page, 38);
+    await expect(progress(page, 'Loading more pictures')).toHaveCount(0);
+
+    await page.unrouteAll();
+    await scrollToEnd(page);
+    await expectPictures(page, 44);
+    await expect(tiles(page).last()).toHaveAttribute('aria-label', (await pictureNames())[43]!);
+    // The last page was short: no further listing is asked for.
+    const asked = await listings(page);
+    await drag(page, 200, 150);
+    await scrollSettled(grid(page));
+    await scrollToEnd(page);
+    expect(await listings(page)).toBe(asked);
+  });
+
+  test('pull-to-refresh jumps to the top and reloads the first page, its indicator staying until it is done', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openCategory(page);
+    await expectFirstPage(page);
+    await drag(page, 400, -120);
+    await scrollSettled(grid(page));
+    await grid(page).evaluate((element) => element.scrollTo(0, 0));
+    const before = await listings(page);
+    const held = await holdListings(page);
+    await pullDown(page);
+    const listing = await held.next();
+    await expect(progress(page, 'Refreshing')).toBeVisible();
+    // However long the reload takes (short of its time limit), the indicator stays.
+    await stopTime(page);
+    await page.clock.runFor(15_000);
+    await expect(progress(page, 'Refreshing')).toBeVisible();
+    await page.clock.resume();
+    await listing.continue();
+    await expect(progress(page, 'Refreshing')).toHaveCount(0);
+    expect(await listings(page)).toBe(before + 1);
+    await expectFirstPage(page);
+  });
+
+  test('a failed further page shows its message for 4 seconds and keeps the pictures', async ({ page, context }) => {
+    await page.clock.install();
+    await openCategory(page);
+    await expectFirstPage(page);
+    await context.setOffline(true);
+    await scrollToEnd(page);
+    const snackBar = page.getByRole('status').filter({ hasText: 'Failed to download pictures. Is the device online?' });
+    await expect(snackBar).toBeVisible();
+    await stopTime(page);
+    await expect(snackBar).toContainText('Once downloaded, the pictures will be available offline.');
+    await expectSnackBarColours(snackBar, 7, 8);
+    await expect(grid(page)).toHaveAttribute('data-picture-count', '19');
+    await page.clock.runFor(3_500);
+    await expect(snackBar).toBeVisible();
+    await page.clock.runFor(600);
+    await expect(snackBar).toHaveCount(0);
+  });
+
+  test('offline, the names and pictures seen once still show', async ({ page, context }) => {
+    await openCategory(page);
+    await expectFirstPage(page);
+    await context.setOffline(true);
+    await reopenCategory(page);
+    await expectFirstPage(page);
+    await expect(grid(page).getByLabel('Picture failed to load')).toHaveCount(0);
+    expect(await tiles(page).evaluateAll((t) => t.map((e) => e.getAttribute('aria-label')))).toEqual(
+      (await pictureNames()).slice(0, 19),
+    );
+  });
+
+  test('after a failed refresh, the network coming back offers "REFRESH" for 20 seconds', async ({ page, context }) => {
+    await page.clock.install();
+    await openCategory(page);
+    await expectFirstPage(page);
+    // The cached listing of the folder is gone, so an offline refresh has nothing to fall back on.
+    await page.evaluate((folder) => {
+      for (const key of Object.keys(localStorage)) if (key.endsWith(`${folder}}`)) localStorage.removeItem(key);
+    }, CATEGORY_FOLDER);
+    await context.setOffline(true);
+    await pullDown(page);
+    await expect(progress(page, 'Refreshing')).toHaveCount(0);
+    await expect(grid(page)).toHaveAttribute('data-picture-count', '19');
+    await expect(page.getByRole('status')).toHaveCount(0);
+
+    await context.setOffline(false);
+    const snackBar = page.getByRole('status').filter({ hasText: 'Network connection restored' });
+    await expect(snackBar).toBeVisible();
+    await stopTime(page);
+    await page.clock.runFor(19_500);
+    await expect(snackBar).toBeVisible();
+    const before = await listings(page);
+    await page.clock.resume();
+    await snackBar.getByRole('button', { name: 'REFRESH' }).tap();
+    await expect(snackBar).toHaveCount(0);
+    await expect.poll(() => listings(page)).toBe(before + 1);
+    await expectFirstPage(page);
+  });
+});
+
+test.describe('the viewer', () => {
+  async function openFifthPicture(page: Page): Promise<string> {
+    await openCategory(page);
+    await expectFirstPage(page);
+    const name = (await pictureNames())[4]!;
+    await tiles(page).nth(4).tap();
+    await expect(viewer(page).getByRole('heading', { name })).toBeVisible();
+    return name;
+  }
+
+  const viewer = (page: Page) => page.getByTestId('picture-viewer');
+  const shownPicture = (page: Page) => page.locator('.swiper-slide-active img');
+
+  test('opens at the tapped picture with its file name, and a tap hides and shows the controls', async ({ page }) => {
+    const name = await openFifthPicture(page);
+    await expect(shownPicture(page)).toHaveAttribute('alt', name);
+    await expect(viewer(page)).toHaveCSS('background-color', await schemeColour(viewer(page), 9));
+
+    await shownPicture(page).tap();
+    await expect(viewer(page)).toHaveAttribute('data-controls', 'hidden');
+    await expect(viewer(page).getByRole('heading', { name })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toHaveCount(0);
+    await expect(viewer(page)).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+
+    await shownPicture(page).tap();
+    await expect(viewer(page).getByRole('heading', { name })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+  });
+
+  test('the zoom button makes the picture cover the screen and hides the controls; a double tap undoes it', async ({ page }) => {
+    // A square picture: fitted whole, it leaves bands above and below on a phone screen.
+    const square = { width: 600, height: 600, data: Buffer.alloc(600 * 600 * 4, 0x80) };
+    const fifth = `/o/${CATEGORY_FOLDER}%2F${(await pictureNames())[4]}`;
+    await page.route(
+      (url) => url.pathname.endsWith(fifth) && url.searchParams.get('alt') === 'media',
+      (route) => route.fulfill({ body: jpeg.encode(square, 90).data, contentType: 'image/jpeg' }),
+    );
+    await openFifthPicture(page);
+    await animationsDone(page);
+    const slide = (await page.locator('.swiper-slide-active').boundingBox())!;
+    const fitted = (await shownPicture(page).boundingBox())!;
+    expect(fitted.width < slide.width - 1 || fitted.height < slide.height - 1).toBe(true);
+
+    await page.getByRole('button', { name: 'Zoom' }).tap();
+    await expect(page.getByTestId('picture-pager')).toHaveAttribute('data-zoom-state', 'covering');
+    await expect(viewer(page)).toHaveAttribute('data-controls', 'hidden');
+    await expect
+      .poll(async () => {
+        const picture = (await shownPicture(page).boundingBox())!;
+        return picture.width >= slide.width - 1 && picture.height >= slide.height - 1;
+      })
+      .toBe(true);
+
+    const box = (await shownPicture(page).boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(page.getByTestId('picture-pager')).toHaveAttribute('data-zoom-state', 'initial');
+    await expect.poll(async () => (await shownPicture(page).boundingBox())!.width).toBeCloseTo(fitted.width, 0);
+  });
+
+  test('"Both" crops to the screen, sets the home screen and then the lock screen, and says "Wallpaper set"', async ({
+    page,
+  }) => {
+    const name = await openFifthPicture(page);
+    const downloads: { name: string; bytes: Buffer }[] = [];
+    page.on('download', (download) => {
+      void download
+        .path()
+        .then(async (path) => downloads.push({ name: download.suggestedFilename(), bytes: await readFile(path) }));
+    });
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    await expect(page.getByTestId('crop-screen')).toBeVisible();
+    await expect(page.getByTestId('crop-screen').getByRole('heading')).toHaveText(name);
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'Both' }).tap();
+
+    const snackBar = page.getByRole('status').filter({ hasText: 'Wallpaper set' });
+    await expect(snackBar).toBeVisible();
+    await expectSnackBarColours(snackBar, 1, 2);
+    // The browser's side of the plugin hands over the file once a call: first the home screen, then the lock screen.
+    await expect.poll(() => downloads.length).toBe(2);
+    expect(downloads.map((d) => d.name)).toEqual(['wallpaper-home-screen.jpg', 'wallpaper-lock-screen.jpg']);
+    const written = Buffer.from(
+      await page.evaluate(async () => {
+        const directory = await (await navigator.storage.getDirectory()).getDirectoryHandle('tmp');
+        const file = await (await directory.getFileHandle('cropped_image.jpg')).getFile();
+        return [...new Uint8Array(await file.arrayBuffer())];
+      }),
+    );
+    const picture = jpeg.decode(written);
+    expect(picture.width / picture.height).toBeCloseTo(360 / 640, 2);
+    expect(downloads[1]!.bytes.equals(written)).toBe(true);
+    await expect(page.getByTestId('crop-screen')).toHaveCount(0);
+    await expect(viewer(page).getByRole('heading', { name })).toBeVisible();
+  });
+
+  test('a wallpaper plugin that replies 0 shows "There was an error."', async ({ page }) => {
+    // The plugin's native side, as the Android host would register it, answering 0.
+    await page.addInitScript(() => {
+      const calls: unknown[] = [];
+      Object.assign(window, {
+        wallpaperCalls: calls,
+        Capacitor: {
+          PluginHeaders: [{ name: 'Wallpaper', methods: [{ name: 'setWallpaperFromFile', rtype: 'promise' }] }],
+          nativePromise: async (plugin: string, method: string, options: unknown) => {
+            calls.push({ plugin, method, options });
+            return { value: 0 };
+          },
+        },
+      });
+    });
+    await openFifthPicture(page);
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+    await page.getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'Home screen' }).tap();
+    const snackBar = page.getByRole('status').filter({ hasText: 'There was an error.' });
+    await expect(snackBar).toBeVisible();
+    await expectSnackBarColours(snackBar, 7, 8);
+    expect(await page.evaluate(() => (window as unknown as { wallpaperCalls: unknown[] }).wallpaperCalls)).toEqual([
+      {
+        plugin: 'Wallpaper',
+        method: 'setWallpaperFromFile',
+        options: { filePath: '/tmp/cropped_image.jpg', wallpaperLocation: 1 },
+      },
+    ]);
+  });
+
+  test('offline, without the picture in the file cache, the wallpaper cannot be downloaded', async ({ page, context }) => {
+    const name = await openFifthPicture(page);
+    await page.evaluate(() => caches.delete('picture-files'));
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    const snackBar = page
+      .getByRole('status')
+      .filter({ hasText: 'Could not download the wallpaper. Please, check the internet connection.' });
+    await expect(snackBar).toBeVisible();
+    await expectSnackBarColours(snackBar, 7, 8);
+    await expect(page.getByTestId('crop-screen')).toHaveCount(0);
+    await expect(viewer(page).getByRole('heading', { name })).toBeVisible();
+    await expect(shownPicture(page)).toHaveAttribute('alt', name);
+  });
+
+  test('share hands the picture file with its MIME type to the share sheet, under a "Sharing" dialog that a tap outside does not close', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const shares: unknown[] = [];
+      let close: () => void = () => {};
+      Object.assign(window, { shares, closeShareSheet: () => close() });
+      Object.defineProperty(Navigator.prototype, 'canShare', { configurable: true, value: () => true });
+      Object.defineProperty(Navigator.prototype, 'share', {
+        configurable: true,
+        value: (data: ShareData) => {
+          shares.push((data.files ?? []).map((file) => ({ name: file.name, type: file.type, size: file.size })));
+          return new Promise<void>((resolve) => (close = resolve));
+        },
+      });
+    });
+    const name = await openFifthPicture(page);
+    await page.getByRole('button', { name: 'Share' }).tap();
+    const shares = () =>
+      page.evaluate(() => (window as unknown as { shares: { name: string; type: string; size: number }[][] }).shares);
+    await expect.poll(shares).toHaveLength(1);
+    const [files] = await shares();
+    expect(files).toHaveLength(1);
+    expect(files![0]).toMatchObject({ name, type: 'image/jpeg' });
+    expect(files![0]!.size).toBeGreaterThan(10_000);
+
+    // While the share sheet is open the dialog stays, also after a tap outside it.
+    const dialog = page.getByRole('dialog', { name: 'Sharing' });
+    await expect(dialog).toBeVisible();
+    await page.touchscreen.tap(20, 600);
+    await expect(dialog).toBeVisible();
+    await page.evaluate(() => (window as unknown as { closeShareSheet: () => void }).closeShareSheet());
+    await expect(dialog).toHaveCount(0);
+    await expect(viewer(page).getByRole('heading', { name })).toBeVisible();
+  });
+});

@@ -1,0 +1,100 @@
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { onGalleryScroll, type GridScrollController } from './gridScroll';
+import { PullToRefresh } from './PullToRefresh';
+import { Spinner } from './Spinner';
+
+const GAP = 4;
+
+export interface GalleryGridProps {
+  readonly onRefresh: () => Promise<void>;
+  readonly scrollController: GridScrollController;
+  readonly itemCount: number;
+  readonly columns: number;
+  readonly buildTile: (position: number) => ReactNode;
+  readonly loadingMore: boolean;
+  readonly onLoadMore: () => unknown;
+}
+
+/**
+ * A refreshable grid of square tiles, 4 pixels apart, with the loading-more row under it.
+ * Only the tiles near the screen are built, so that long folders scroll as lightly as short ones.
+ */
+export function GalleryGrid({
+  onRefresh,
+  scrollController,
+  itemCount,
+  columns,
+  buildTile,
+  loadingMore,
+  onLoadMore,
+}: GalleryGridProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const [box, setBox] = useState({ width: 0, height: 0 });
+  const [firstRow, setFirstRow] = useState(0);
+
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    scrollController.attach(element);
+    const measure = () => setBox({ width: element.clientWidth, height: element.clientHeight });
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => {
+      observer.disconnect();
+      scrollController.detach(element);
+    };
+  }, [scrollController]);
+
+  const tile = Math.max(0, (box.width - GAP * (columns - 1)) / columns);
+  const rowExtent = tile + GAP;
+  const rows = Math.ceil(itemCount / columns);
+  const height = rows > 0 ? rows * rowExtent - GAP : 0;
+  const rowsOnScreen = rowExtent > 0 ? Math.ceil(box.height / rowExtent) + 1 : 0;
+  const fromRow = Math.max(0, firstRow - rowsOnScreen);
+  const toRow = Math.min(rows, firstRow + 2 * rowsOnScreen);
+
+  const tiles: ReactNode[] = [];
+  for (let position = fromRow * columns; position < Math.min(toRow * columns, itemCount); position += 1) {
+    const row = Math.floor(position / columns);
+    const column = position % columns;
+    tiles.push(
+      <div
+        key={String(position)}
+        style={{ position: 'absolute', left: column * rowExtent, top: row * rowExtent, width: tile, height: tile }}
+      >
+        {buildTile(position)}
+      </div>,
+    );
+  }
+
+  const onScroll = () => {
+    const element = scroller.current;
+    if (!element) return;
+    if (rowExtent > 0) setFirstRow(Math.floor(element.scrollTop / rowExtent));
+    onGalleryScroll(scrollController, onLoadMore);
+  };
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%' }}>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <PullToRefresh scroller={scroller} onRefresh={onRefresh}>
+          <div
+            ref={scroller}
+            data-testid="gallery-grid"
+            data-picture-count={itemCount}
+            onScroll={onScroll}
+            style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
+          >
+            <div style={{ position: 'relative', height }}>{tiles}</div>
+          </div>
+        </PullToRefresh>
+      </div>
+      {loadingMore && (
+        <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 24, paddingBottom: 16 }}>
+          <Spinner label="Loading more pictures" />
+        </div>
+      )}
+    </div>
+  );
+}

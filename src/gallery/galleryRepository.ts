@@ -1,0 +1,78 @@
+// The pictures of a wallpaper page: one page of its storage folder at a time, with download URLs.
+// Loaded with the gallery page only: it brings in the storage client.
+import { list, ref } from 'firebase/storage';
+import { debugPrint } from '../core/log';
+import type { StorageSource } from '../core/records/contentSource';
+import { settings } from '../core/settings';
+import {
+  cacheFolderFileNames,
+  FOLDER_LISTING_TIME_LIMIT_MS,
+  getDownloadUrl,
+  listCachedFolderFiles,
+  storageAppFor,
+  storageFor,
+} from '../core/storage/storageAccess';
+import { isNetworkError, NetworkSocketError, withTimeLimit } from '../core/storage/storageErrors';
+import {
+  ContentSourceResponse,
+  FirebaseStoragePaginationPayload,
+  StorageFileEntry,
+  type StoragePageRequest,
+} from '../core/storage/storageRecords';
+import { connectivity } from '../platform/connectivity';
+import { CachedImageSource, GalleryPicture } from './galleryPicture';
+import type { PicturePage, PictureSource } from './pictureSource';
+
+export type FolderPage = ContentSourceResponse<StorageFileEntry, FirebaseStoragePaginationPayload>;
+
+export const NO_STORAGE_DATA_MESSAGE = 'Error receiving storage data from Firebase';
+
+/**
+ * One page of the source's folder from the store, or the cached slice (without paging meta) when the
+ * store fails or the request is for a later page without a token; nothing when neither has it.
+ */
+export async function listFolderPage(source: StorageSource, request: StoragePageRequest): Promise<FolderPage | undefined> {
+  if (request.pageToken === undefined && request.pageIndex !== 0) return listCachedFolderFiles(source, request);
+  try {
+    if (!(await connectivity().isConnected())) throw new NetworkSocketError();
+    const storage = storageFor(await storageAppFor(source));
+    const listing = await withTimeLimit(
+      list(ref(storage, source.folderName), { maxResults: request.pageSize, pageToken: request.pageToken }),
+      FOLDER_LISTING_TIME_LIMIT_MS,
+    );
+    const fullPaths = listing.items.map((item) => item.fullPath);
+    void cacheFolderFileNames(source, fullPaths, request.pageIndex);
+    return new ContentSourceResponse(
+      fullPaths.map((path) => StorageFileEntry.fromFullPath(path)),
+      new FirebaseStoragePaginationPayload(listing.nextPageToken),
+    );
+  } catch (error) {
+    debugPrint(`FBStorage listFiles() error: ${String(error)}`);
+    const cached = await listCachedFolderFiles(source, request);
+    if (cached) return cached;
+    throw error;
+  }
+}
+
+/** The pictures of a wallpaper page's folder. */
+export class GalleryRepository implements PictureSource {
+  constructor(readonly source: StorageSource) {}
+
+  /** A page of pictures; download URLs are resolved one after another, the placeholder standing in for a failed one. */
+  async fetchPicturePage(request: StoragePageRequest): Promise<PicturePage> {
+    const listing = await listFolderPage(this.source, request);
+    if (!listing) throw new Error(NO_STORAGE_DATA_MESSAGE);
+    const pictures: GalleryPicture[] = [];
+    for (const entry of listing.data) {
+      let url: string;
+      try {
+        url = await getDownloadUrl(this.source, entry);
+      } catch (error) {
+        if (!isNetworkError(error)) debugPrint(String(error));
+        url = settings.reachabilityUrl;
+      }
+      pictures.push(new GalleryPicture(new CachedImageSource(url, 1), entry.name));
+    }
+    return new ContentSourceResponse(pictures, listing.meta);
+  }
+}

@@ -1,0 +1,90 @@
+import type { Swiper as SwiperClass } from 'swiper/types';
+
+/** The zoom of the shown picture, relative to "contained" (the whole picture fits) and "covered" (it fills the screen). */
+export type ZoomState = 'initial' | 'covering' | 'zoomedIn' | 'zoomedOut';
+
+/** How much larger "covered" is than "contained" for a picture of that size in a box of that size. */
+export function coverRatio(picture: { width: number; height: number }, box: { width: number; height: number }): number {
+  if (!picture.width || !picture.height || !box.width || !box.height) return 1;
+  const horizontal = box.width / picture.width;
+  const vertical = box.height / picture.height;
+  return Math.max(horizontal, vertical) / Math.min(horizontal, vertical);
+}
+
+/** A double tap zooms from the initial fit to covering, and from any other zoom back to the initial fit. */
+export function viewerScaleStateCycle(state: ZoomState): ZoomState {
+  return state === 'initial' ? 'covering' : 'initial';
+}
+
+/** The cover ratio of the picture in the pager's shown slide. */
+function shownCoverRatio(swiper: SwiperClass): number {
+  const slide = swiper.el.querySelector<HTMLElement>('.swiper-slide-active');
+  const image = slide?.querySelector('img');
+  if (!slide || !image) return 1;
+  return coverRatio(
+    { width: image.naturalWidth, height: image.naturalHeight },
+    { width: slide.clientWidth, height: slide.clientHeight },
+  );
+}
+
+/** Drives the zoom of the shown picture and tells its zoom state. */
+export class ViewerZoomController {
+  private swiper: SwiperClass | undefined;
+  private current: ZoomState = 'initial';
+  private zooming = false;
+  private readonly listeners = new Set<() => void>();
+
+  get state(): ZoomState {
+    return this.current;
+  }
+
+  attach(swiper: SwiperClass): void {
+    this.swiper = swiper;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  zoomToCover(): void {
+    if (!this.swiper) return;
+    this.set('covering');
+    this.zoomBy(() => this.swiper?.zoom.in(shownCoverRatio(this.swiper)));
+  }
+
+  cycle(): void {
+    if (viewerScaleStateCycle(this.current) === 'covering') {
+      this.zoomToCover();
+      return;
+    }
+    this.set('initial');
+    this.zoomBy(() => this.swiper?.zoom.out());
+  }
+
+  /** A pinch changed the scale. */
+  scaleChanged(scale: number): void {
+    if (this.zooming) return;
+    this.set(Math.abs(scale - 1) < 0.001 ? 'initial' : scale > 1 ? 'zoomedIn' : 'zoomedOut');
+  }
+
+  /** Another picture is shown: it starts at the initial fit. */
+  pageChanged(): void {
+    this.set('initial');
+  }
+
+  private zoomBy(change: () => void): void {
+    this.zooming = true;
+    try {
+      change();
+    } finally {
+      this.zooming = false;
+    }
+  }
+
+  private set(state: ZoomState): void {
+    if (state === this.current) return;
+    this.current = state;
+    for (const listener of [...this.listeners]) listener();
+  }
+}

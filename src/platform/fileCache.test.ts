@@ -1,0 +1,97 @@
+import { describe, expect, it } from 'vitest';
+import { CacheStorageFileCache, cachedFileName, HttpStatusError, type DownloadProgress } from './fileCache';
+
+/** Cache Storage in memory: enough of `caches` for the file cache. */
+class MemoryCacheStorage {
+  readonly entries = new Map<string, Response>();
+  async open(): Promise<Cache> {
+    const entries = this.entries;
+    return {
+      match: async (url: string) => entries.get(url)?.clone(),
+      put: async (url: string, response: Response) => void entries.set(url, response),
+    } as unknown as Cache;
+  }
+}
+
+const DAY = 24 * 60 * 60 * 1000;
+const url = 'https://storage.test/v0/b/bucket/o/autumn%2Fmaple.jpg?alt=media&token=t';
+
+function server(bodies: string[]) {
+  const requests: string[] = [];
+  const fetchFn = (async (address: string) => {
+    requests.push(address);
+    const body = bodies.shift();
+    if (body === undefined) throw new TypeError('Failed to fetch');
+    if (body === '404') return new Response('gone', { status: 404 });
+    const chunks = [body.slice(0, 2), body.slice(2)];
+    const stream = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        const chunk = chunks.shift();
+        if (chunk === undefined) controller.close();
+        else controller.enqueue(new TextEncoder().encode(chunk));
+      },
+    });
+    return new Response(stream, { headers: { 'content-type': 'image/jpeg', 'content-length': String(body.length) } });
+  }) as typeof fetch;
+  return { requests, fetchFn };
+}
+
+async function text(file: { read(): Promise<Blob> }): Promise<string> {
+  return (await file.read()).text();
+}
+
+describe('CacheStorageFileCache', () => {
+  it('downloads a file once with its progress, then answers it from the cache, also offline', async () => {
+    const { requests, fetchFn } = server(['abcd']);
+    const cache = new CacheStorageFileCache(new MemoryCacheStorage() as unknown as CacheStorage, fetchFn);
+    const progress: DownloadProgress[] = [];
+    const first = await cache.getSingleFile(url, (p) => progress.push(p));
+    expect(await text(first)).toBe('abcd');
+    expect(first.path).toBe('/picture-files/maple.jpg');
+    expect(progress).toEqual([
+      { loaded: 2, total: 4 },
+      { loaded: 4, total: 4 },
+    ]);
+    expect(await text(await cache.getSingleFile(url))).toBe('abcd');
+    expect(requests).toEqual([url]);
+  });
+
+  it('answers a stale file at once and replaces it in the background', async () => {
+    const { requests, fetchFn } = server(['old!', 'new!']);
+    let now = 1_000;
+    const cache = new CacheStorageFileCache(
+      new MemoryCacheStorage() as unknown as CacheStorage,
+      fetchFn,
+      'picture-files',
+      () => now,
+    );
+    await cache.getSingleFile(url);
+    now += 6 * DAY;
+    expect(await text(await cache.getSingleFile(url))).toBe('old!');
+    expect(requests).toHaveLength(1);
+    now += 2 * DAY;
+    expect(await text(await cache.getSingleFile(url))).toBe('old!');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(requests).toHaveLength(2);
+    expect(await text(await cache.getSingleFile(url))).toBe('new!');
+  });
+
+  it('shares one download between callers and keeps nothing of a failed one', async () => {
+    const { requests, fetchFn } = server(['404', 'abcd']);
+    const storage = new MemoryCacheStorage();
+    const cache = new CacheStorageFileCache(storage as unknown as CacheStorage, fetchFn);
+    const both = await Promise.allSettled([cache.getSingleFile(url), cache.getSingleFile(url)]);
+    expect(both.map((r) => r.status === 'rejected' && r.reason instanceof HttpStatusError)).toEqual([true, true]);
+    expect(requests).toHaveLength(1);
+    expect(storage.entries.size).toBe(0);
+    expect(await text(await cache.getSingleFile(url))).toBe('abcd');
+  });
+
+  it.each([
+    [url, 'maple.jpg'],
+    ['https://pictures.test/a/b/c.png', 'c.png'],
+    ['https://pictures.test/', 'file'],
+  ])('names the file of %s %s', (address, name) => {
+    expect(cachedFileName(address)).toBe(name);
+  });
+});

@@ -1,0 +1,135 @@
+import { LocalFile } from './localFile';
+
+export interface DownloadProgress {
+  readonly loaded: number;
+  /** Undefined when the server does not say how long the file is. */
+  readonly total: number | undefined;
+}
+
+export type ProgressListener = (progress: DownloadProgress) => void;
+
+/** Downloaded files kept on the device, so that what was seen once is there offline. */
+export interface FileCache {
+  /**
+   * The cached file of `url` at once (refreshed in the background when stale), else downloads it first.
+   * Progress is reported while the bytes of a download arrive.
+   */
+  getSingleFile(url: string, onProgress?: ProgressListener): Promise<LocalFile>;
+}
+
+/** A download answered with an error status. */
+export class HttpStatusError extends Error {
+  constructor(
+    readonly url: string,
+    readonly status: number,
+  ) {
+    super(`HTTP ${status} for ${url}`);
+    this.name = 'HttpStatusError';
+  }
+}
+
+const SAVED_AT_HEADER = 'x-file-cache-saved-at';
+const VALIDITY_MS = 7 * 24 * 60 * 60 * 1000;
+
+/** The last path segment of the URL's (decoded) path: the name a cached file is known by. */
+export function cachedFileName(url: string): string {
+  let path: string;
+  try {
+    path = decodeURIComponent(new URL(url).pathname);
+  } catch {
+    path = url;
+  }
+  return path.slice(path.lastIndexOf('/') + 1) || 'file';
+}
+
+interface Download {
+  readonly result: Promise<Blob>;
+  readonly listeners: Set<ProgressListener>;
+}
+
+/** The file cache over the Cache Storage API; entries live until replaced. */
+export class CacheStorageFileCache implements FileCache {
+  private readonly downloads = new Map<string, Download>();
+
+  constructor(
+    private readonly storage: CacheStorage,
+    private readonly fetchFn: typeof fetch,
+    private readonly cacheName = 'picture-files',
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  async getSingleFile(url: string, onProgress?: ProgressListener): Promise<LocalFile> {
+    const cache = await this.storage.open(this.cacheName);
+    const hit = await cache.match(url);
+    if (hit) {
+      const savedAt = Number(hit.headers.get(SAVED_AT_HEADER) ?? 0);
+      if (this.now() - savedAt > VALIDITY_MS) this.download(cache, url).result.catch(() => undefined);
+      return this.fileOf(url, await hit.blob());
+    }
+    const download = this.download(cache, url);
+    if (onProgress) download.listeners.add(onProgress);
+    try {
+      return this.fileOf(url, await download.result);
+    } finally {
+      if (onProgress) download.listeners.delete(onProgress);
+    }
+  }
+
+  private fileOf(url: string, blob: Blob): LocalFile {
+    return new LocalFile(`/${this.cacheName}/${cachedFileName(url)}`, async () => blob);
+  }
+
+  /**
+   * One download per URL at a time; callers that come while it runs, or while its bytes are being
+   * stored, share it. Its bytes are answered as soon as they have arrived.
+   */
+  private download(cache: Cache, url: string): Download {
+    const running = this.downloads.get(url);
+    if (running) return running;
+    const listeners = new Set<ProgressListener>();
+    const result = this.fetchBytes(url, listeners);
+    const download = { result, listeners };
+    this.downloads.set(url, download);
+    result
+      .then((blob) => this.store(cache, url, blob))
+      .catch(() => undefined)
+      .finally(() => this.downloads.delete(url));
+    return download;
+  }
+
+  private async fetchBytes(url: string, listeners: Set<ProgressListener>): Promise<Blob> {
+    const response = await this.fetchFn(url);
+    if (!response.ok) throw new HttpStatusError(url, response.status);
+    const length = Number(response.headers.get('content-length'));
+    const total = Number.isFinite(length) && length > 0 ? length : undefined;
+    const chunks: Uint8Array[] = [];
+    let loaded = 0;
+    const reader = response.body?.getReader();
+    if (reader) {
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        chunks.push(value);
+        loaded += value.byteLength;
+        for (const listener of [...listeners]) listener({ loaded, total });
+      }
+    }
+    return new Blob(chunks as BlobPart[], { type: response.headers.get('content-type') ?? '' });
+  }
+
+  private async store(cache: Cache, url: string, blob: Blob): Promise<void> {
+    const headers = { 'content-type': blob.type, 'content-length': String(blob.size), [SAVED_AT_HEADER]: String(this.now()) };
+    await cache.put(url, new Response(blob, { headers }));
+  }
+}
+
+let shared: FileCache | undefined;
+
+export function fileCache(): FileCache {
+  shared ??= new CacheStorageFileCache(window.caches, window.fetch.bind(window));
+  return shared;
+}
+
+export function setFileCacheForTesting(replacement: FileCache | undefined): void {
+  shared = replacement;
+}
