@@ -1,14 +1,16 @@
 import { spawnSync } from 'node:child_process';
-import { join } from 'node:path';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { parseSettings, SettingsError } from './src/core/settingsSchema.ts';
+import { SettingsError, type AppSettings } from './src/core/settingsSchema.ts';
+import { BUILD_SETTINGS_STAMP, buildSettings } from './scripts/buildSettings.ts';
+import { homeSnapshot } from './scripts/homeSnapshotPlugin.ts';
 
 export default defineConfig(({ mode }) => {
-  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteVariables(process.env) };
   let settings;
   try {
-    settings = parseSettings(env);
+    settings = buildSettings(mode, process.cwd());
   } catch (error) {
     if (error instanceof SettingsError) {
       // Fail the build with the setting's name, without a stack trace in the way.
@@ -18,7 +20,7 @@ export default defineConfig(({ mode }) => {
     throw error;
   }
   return {
-    plugins: [react(), catalogueAssetImages()],
+    plugins: [react(), catalogueAssetImages(), homeSnapshot(), settingsStamp(settings)],
     define: { __APP_SETTINGS__: JSON.stringify(settings) },
     build: {
       target: 'es2022',
@@ -34,13 +36,17 @@ export default defineConfig(({ mode }) => {
   };
 });
 
-/** The settings variables of the environment, which win over .env files. */
-function pickViteVariables(source: NodeJS.ProcessEnv): Record<string, string> {
-  return Object.fromEntries(
-    Object.entries(source).filter(
-      (e): e is [string, string] => (e[0].startsWith('VITE_') || e[0] === 'LOCAL_SERVICES_PORT') && e[1] !== undefined,
-    ),
-  );
+/** Leaves the settings a build compiled in where `npm start` looks for them. */
+function settingsStamp(settings: AppSettings): Plugin {
+  return {
+    name: 'settings-stamp',
+    apply: 'build',
+    closeBundle() {
+      const stamp = join(process.cwd(), BUILD_SETTINGS_STAMP);
+      mkdirSync(dirname(stamp), { recursive: true });
+      writeFileSync(stamp, JSON.stringify(settings));
+    },
+  };
 }
 
 /** Draws the catalogue's pictures into the public folder when they are missing or out of date. */

@@ -1,9 +1,10 @@
-// `npm start`: builds the app when it is missing or older than its sources, then starts the local
-// services and prints the address to open.
+// `npm start`: builds the app when it is missing, older than its sources or built with other
+// settings, then starts the local services and prints the address to open.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { BUILD_SETTINGS_STAMP, buildSettings } from '../scripts/buildSettings';
 import { ensureCatalogueContent } from './sampleContent/generate';
 import { startLocalServices } from './server';
 
@@ -15,10 +16,17 @@ function newestTime(path: string): number {
   return readdirSync(path).reduce((newest, name) => Math.max(newest, newestTime(join(path, name))), info.mtimeMs);
 }
 
+function builtWithTheseSettings(): boolean {
+  const stamp = join(root, BUILD_SETTINGS_STAMP);
+  return existsSync(stamp) && readFileSync(stamp, 'utf8') === JSON.stringify(buildSettings('production', root));
+}
+
 function buildIsCurrent(): boolean {
   const built = join(root, 'dist', 'index.html');
-  if (!existsSync(built)) return false;
-  const sources = ['src', 'index.html', 'vite.config.ts', 'package.json', 'public'].map((p) => join(root, p)).filter(existsSync);
+  if (!existsSync(built) || !builtWithTheseSettings()) return false;
+  const sources = ['src', 'scripts', 'index.html', 'vite.config.ts', 'package.json', 'public']
+    .map((p) => join(root, p))
+    .filter(existsSync);
   return statSync(built).mtimeMs >= Math.max(...sources.map(newestTime));
 }
 

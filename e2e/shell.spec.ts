@@ -149,3 +149,30 @@ test('the About page shows its version line and opens the developer page outside
   await expect(page.locator('[data-route-kind]')).toHaveCount(2);
   expect(errors).toEqual([]);
 });
+
+test('the home tiles show before the app code has loaded, and the app takes them over in place', async ({ page }) => {
+  const errors = collectPageErrors(page);
+  const log: string[] = [];
+  page.on('console', (message) => log.push(message.text()));
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/app-[^/]*\.js$/, async (request) => {
+    await held;
+    await request.continue();
+  });
+  await page.goto('/');
+  const home = route(page, HOME_ROUTE);
+  await expect(home.locator('[data-grid-cell]')).toHaveCount(4);
+  await expect(home.getByRole('button', { name: 'Bonus Wallpapers', exact: true })).toBeVisible();
+  await expect(page.locator('#root')).toHaveAttribute('inert');
+  const drawn = await home.locator('[data-grid-cell="0"]').elementHandle();
+
+  release();
+  await expect(page.locator('#root')).not.toHaveAttribute('inert');
+  // The live view adopted the drawn elements rather than drawing the page afresh.
+  expect(await drawn!.evaluate((cell) => cell.isConnected)).toBe(true);
+  expect(log.filter((line) => line.includes('drawn afresh'))).toEqual([]);
+  await home.getByRole('button', { name: 'Bonus Wallpapers', exact: true }).tap();
+  await expect(route(page, BONUS_WALLPAPERS)).toBeVisible();
+  expect(errors).toEqual([]);
+});

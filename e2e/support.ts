@@ -8,9 +8,10 @@ export async function resetServices(request: APIRequestContext): Promise<void> {
   await request.delete('/__dev/envelopes');
 }
 
-/** Opens the app and waits until the home route is shown. */
+/** Opens the app and waits until the home route is shown by the live app, not the page's first drawing. */
 export async function openApp(page: Page): Promise<void> {
   await page.goto('/');
+  await expect(page.locator('#root:not([inert])')).toBeAttached();
   await expect(page.locator(`[data-route-name="${HOME_ROUTE}"]`)).toBeVisible();
 }
 

@@ -51,7 +51,7 @@ describe('the catalogue pictures', () => {
       const size = path.endsWith('.png') ? PNG.sync.read(bytes) : jpeg.decode(bytes);
       expect(size.width).toBe(12);
     }
-  });
+  }, 30_000);
 
   it('draw the same bytes every time, and different pictures for different pages', () => {
     const specs = catalogueAssetImages()

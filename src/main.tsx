@@ -1,23 +1,15 @@
-// The composition root: joins the catalogue and the feature subsystems to the app core.
-import { main } from './core/startup/main';
-import { MinimalPage } from './core/root/MinimalPage';
-import type { PageViews } from './core/root/pageViews';
-import { AboutPage } from './core/about/AboutPage';
-import { DashboardPage } from './core/dashboard/DashboardPage';
-import { catalogue } from './catalogue/catalogue';
-import { LazyGalleryPage } from './gallery/LazyGalleryPage';
-import { initAdsAndServices } from './monetisation/adsStartup';
-import { initAnalytics } from './monetisation/analytics';
+// The page's first drawing, the home snapshot, shows the tiles while the app's code is still to load;
+// the app starts once that drawing is on screen, so its code does not hold it back.
 import './styles.css';
+import './core/theme/fonts.css';
 
-const pageViews: PageViews = {
-  about: (config, scrollController) => <AboutPage config={config} scrollController={scrollController} />,
-  audio: (config) => <MinimalPage page={config} />,
-  dashboard: (config) => <DashboardPage config={config} />,
-  gallery: (config) => <LazyGalleryPage page={config} />,
-};
+function afterFirstDrawing(): Promise<void> {
+  const loaded =
+    document.readyState === 'complete'
+      ? Promise.resolve()
+      : new Promise<void>((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
+  const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  return loaded.then(nextFrame).then(nextFrame);
+}
 
-const container = document.getElementById('root');
-if (!container) throw new Error('The page has no #root element');
-
-void main({ catalogue, pageViews, initAdsAndServices, initAnalytics, container });
+void afterFirstDrawing().then(() => import('./app'));

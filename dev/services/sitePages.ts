@@ -4,7 +4,7 @@ import { sendText, type Handler } from '../http';
 export function sitePageRoutes(): Handler {
   return (req, res, url) => {
     if (url.pathname === '/__reachability') {
-      res.writeHead(204, { 'access-control-allow-origin': '*', 'cache-control': 'no-store' });
+      res.writeHead(204, { 'cache-control': 'no-store' });
       res.end();
       return true;
     }

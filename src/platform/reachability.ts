@@ -6,7 +6,8 @@ export interface Reachability {
 
 class RequestReachability implements Reachability {
   async lookupHost(url: string): Promise<readonly string[]> {
-    await fetch(url, { cache: 'no-store' });
+    // Any answer proves the host is reachable; a public host need not allow the app's origin to read it.
+    await fetch(url, { cache: 'no-store', mode: 'no-cors' });
     return [new URL(url).host];
   }
 }

@@ -65,6 +65,7 @@ function useExpandedHeight(): number {
   const value = useSyncExternalStore(
     (onChange) => controller.subscribe(onChange),
     () => controller.value,
+    () => controller.value,
   );
   useEffect(
     () =>

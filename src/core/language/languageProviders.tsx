@@ -45,6 +45,7 @@ function useAsync<T>(provider: AsyncProvider<T>): AsyncValue<T> {
   return useSyncExternalStore(
     (onChange) => provider.subscribe(onChange),
     () => provider.value,
+    () => provider.value,
   );
 }
 

@@ -32,6 +32,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
   const stack = useSyncExternalStore(
     (onChange) => navigator.subscribe(onChange),
     () => navigator.stack,
+    () => navigator.stack,
   );
   let lastPage = 0;
   stack.forEach((route, index) => {

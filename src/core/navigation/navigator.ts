@@ -79,6 +79,11 @@ export class Navigator {
     if (initialRoute !== undefined) void this.pushNamed(initialRoute);
   }
 
+  /** The names `pushNamed` knows. */
+  get routeNames(): ReadonlyMap<string, unknown> {
+    return this.namedRoutes;
+  }
+
   get stack(): readonly Route[] {
     return this.routes;
   }

@@ -16,10 +16,13 @@ function listState<T extends GridItem>(items: readonly T[]): ListState<T> {
   return { items, spans: items.map((item) => item.span) };
 }
 
+/** Cells built at once, without waiting to be scrolled near: about a first screen. */
+const FIRST_CELLS = 8;
+
 /** Builds its cell's content only once the cell comes near the visible area, and keeps it from then on. */
 function LazyCell({ span, index, kind, children }: { span: TileSpan; index: number; kind?: string; children: () => ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
-  const [built, setBuilt] = useState(() => typeof IntersectionObserver === 'undefined');
+  const [built, setBuilt] = useState(() => index < FIRST_CELLS || typeof IntersectionObserver === 'undefined');
   useEffect(() => {
     const cell = ref.current;
     if (built || !cell) return;

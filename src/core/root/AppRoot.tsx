@@ -72,24 +72,26 @@ export function linkedRoute(path: string, routes: ReadonlyMap<string, unknown>, 
 function AppShell() {
   const appConfig = useAppConfig();
   const activeAudioPage = activeAudioPageScope.useHolder();
-  const [navigator] = useState(() => {
-    const routes = buildRoutes(appConfig.routeEntries);
-    const created = new Navigator(
-      routes,
-      [
-        new RouteHolderObserver(activeAudioPage),
-        new ErrorReportingRouteObserver(),
-        new PageRouteObserver(navigationServiceInstance(), pagesByPath(appConfig.routeEntries)),
-      ],
-      appConfig.homeRoute,
-    );
-    const linked = linkedRoute(window.location.pathname, routes, appConfig.homeRoute);
-    if (linked) void created.pushNamed(linked);
-    return created;
-  });
+  const [navigator] = useState(
+    () =>
+      new Navigator(
+        buildRoutes(appConfig.routeEntries),
+        [
+          new RouteHolderObserver(activeAudioPage),
+          new ErrorReportingRouteObserver(),
+          new PageRouteObserver(navigationServiceInstance(), pagesByPath(appConfig.routeEntries)),
+        ],
+        appConfig.homeRoute,
+      ),
+  );
   const locale = appLocale();
 
   useEffect(() => attachSystemBack(navigator), [navigator]);
+  // After the first drawing, which is always the home route, so that it matches the build's snapshot.
+  useEffect(() => {
+    const linked = linkedRoute(window.location.pathname, navigator.routeNames, appConfig.homeRoute);
+    if (linked) void navigator.pushNamed(linked);
+  }, [navigator, appConfig.homeRoute]);
   useEffect(() => {
     document.title = appConfig.appTitle;
     document.documentElement.lang = locale.tag;

@@ -69,12 +69,14 @@ describe('the routes of the route entries', () => {
 describe('the store listing', () => {
   afterEach(() => resetStoreListingForTesting());
 
-  it('is set once and read after that', () => {
+  it('is set once and read after that; a root view built afresh may set the same record again', () => {
     const record = testAppConfig().storeListing;
     expect(() => storeListing()).toThrow();
     setStoreListing(record);
     expect(storeListing()).toBe(record);
-    expect(() => setStoreListing(record)).toThrow();
+    setStoreListing(record);
+    expect(storeListing()).toBe(record);
+    expect(() => setStoreListing({ ...record })).toThrow('The store listing has already been set');
   });
 });
 

@@ -4,8 +4,9 @@ import type { StoreListingSettings } from '../records/appConfig';
 class StoreListingHolder {
   private record: StoreListingSettings | undefined;
 
+  /** Setting the same record again (a view built afresh) is allowed. */
   set(record: StoreListingSettings): void {
-    if (this.record) throw new Error('The store listing has already been set');
+    if (this.record && this.record !== record) throw new Error('The store listing has already been set');
     this.record = record;
   }
 

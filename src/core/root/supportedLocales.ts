@@ -32,6 +32,6 @@ let locale: AppLocale | undefined;
 
 /** The app's locale on this device, worked out once. */
 export function appLocale(): AppLocale {
-  locale ??= supportedLocalesFor(window.navigator.languages)[0] ?? ENGLISH_US;
+  locale ??= supportedLocalesFor(typeof navigator === 'undefined' ? [] : navigator.languages)[0] ?? ENGLISH_US;
   return locale;
 }

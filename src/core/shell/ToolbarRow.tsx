@@ -18,6 +18,7 @@ const TitleMenuButton = lazy(() => import('../pageViews/TitleMenuButton'));
 function iconCss(style: IconStyleRecord | undefined): CSSProperties {
   return {
     fontSize: style?.size ?? 24,
+    ['--icon-size' as string]: `${style?.size ?? 24}px`,
     color: cssColour(style?.colour ?? WHITE),
     opacity: style?.opacity ?? 1,
   };

@@ -1,11 +1,8 @@
-import { createRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import type { ComponentType, ReactNode } from 'react';
 import type { AppConfig } from '../records/appConfig';
 import { devLog } from '../log';
 import { settings } from '../settings';
-import { LanguageScope } from '../language/languageProviders';
-import { OptionalAppSettingsProvider } from '../language/optionalAppSettings';
-import { AppRoot } from '../root/AppRoot';
 import type { PageViews } from '../root/pageViews';
 import { preferenceStore } from '../../platform/preferences';
 import { startDefaultCloudApp } from '../../platform/cloudApp';
@@ -14,6 +11,7 @@ import { buildAppConfig } from './buildAppConfig';
 import type { CatalogueConstants } from './catalogueConstants';
 import { runWithErrorReporting } from './errorReporting';
 import { RootHolder } from './rootHolder';
+import { rootView } from './rootView';
 
 /** What the composed app hands to start-up: the catalogue and the other subsystems' entry points. */
 export interface AppComposition {
@@ -49,17 +47,22 @@ export function launchApp(app: AppComposition, appConfig: AppConfig, rootHolder:
       devLog('Firebase init(analytics) failed');
       devLog(String(error));
     });
-  createRoot(app.container).render(
-    <OptionalAppSettingsProvider value={appConfig.optionalSettings}>
-      <LanguageScope>
-        <AppRoot
-          appConfig={appConfig}
-          rootHolder={rootHolder}
-          pageViews={app.pageViews}
-          appWideProviders={app.appWideProviders}
-        />
-      </LanguageScope>
-    </OptionalAppSettingsProvider>,
-  );
+  attachRootView(app.container, app, appConfig, rootHolder);
   app.initAnalytics(appConfig);
+}
+
+/**
+ * Attaches the root view. A container that holds the build's drawing of the home route is taken over
+ * in place; it stays inert until then, so no tap lands on it.
+ */
+function attachRootView(container: HTMLElement, app: AppComposition, appConfig: AppConfig, rootHolder: RootHolder): void {
+  const live = () => container.removeAttribute('inert');
+  if (!container.hasChildNodes()) {
+    createRoot(container).render(rootView(app, appConfig, rootHolder, live));
+    return;
+  }
+  hydrateRoot(container, rootView(app, appConfig, rootHolder, live), {
+    // A device whose drawing differs from the build's (a right-to-left locale) is drawn afresh.
+    onRecoverableError: (error) => devLog(`Root view drawn afresh: ${String(error)}`),
+  });
 }

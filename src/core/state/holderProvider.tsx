@@ -63,5 +63,6 @@ export function useHolderState<S>(holder: StateHolder<S>): S {
   return useSyncExternalStore(
     (onChange) => holder.subscribe(onChange),
     () => holder.state,
+    () => holder.state,
   );
 }

@@ -1,10 +1,12 @@
 // The view library's theme made from a theme record: palette from the numbered colours, typography
-// from the fifteen text slots, card and divider styles from the record's component styles.
+// from the fifteen text slots, the icon size, card and divider styles from the record's component styles.
 import { createTheme, type Theme } from '@mui/material/styles';
 import { resolveTextSlot, textStyleCss, type ScriptCategory } from './typography';
 import { cssColour, schemeColour, type TextSlot, type ThemeRecord } from './themeRecords';
 
 export type LayoutDirection = 'ltr' | 'rtl';
+
+const DEFAULT_ICON_SIZE = 24;
 
 /** Which text slot each of the library's typography variants takes. */
 export const VARIANT_SLOTS = {
@@ -44,6 +46,19 @@ function buildMuiTheme(record: ThemeRecord, direction: LayoutDirection, script: 
     },
     typography: { fontFamily: '"Roboto", sans-serif', ...typography },
     components: {
+      // Icons of the default size take the theme's icon size; a view may set another with --icon-size.
+      MuiSvgIcon: {
+        styleOverrides: {
+          root: {
+            variants: [
+              {
+                props: { fontSize: 'medium' },
+                style: { fontSize: `var(--icon-size, ${record.iconStyle?.size ?? DEFAULT_ICON_SIZE}px)` },
+              },
+            ],
+          },
+        },
+      },
       ...(card && {
         MuiCard: {
           styleOverrides: {

@@ -1,0 +1,136 @@
+// Start-up speed: from navigation start to the home dashboard's tiles painted (largest contentful
+// paint) in Chromium with a 4x CPU slowdown, beside a static page that shows the same four tiles in
+// the same run, and the gzip size of the JavaScript the home route loads.
+// Run with `node --import tsx bench/startup.ts` (builds the app first when it is out of date).
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { findChromium, CHROMIUM_MISSING } from '../scripts/chromium.ts';
+import { ensureBuilt } from '../dev/start.ts';
+import { startLocalServices, type LocalServices } from '../dev/server.ts';
+import { localServicesPort } from '../src/core/settingsSchema.ts';
+
+const RUNS = 7;
+const CPU_SLOWDOWN = 4;
+const RATIO_BUDGET = 1.5;
+const SCRIPT_BUDGET_KB = 170;
+const STATIC_PATH = '/__bench/static.html';
+
+const recordLcp = () => {
+  const w = window as unknown as { lcp: number };
+  w.lcp = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) w.lcp = Math.max(w.lcp, entry.startTime);
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+};
+
+interface HomeTile {
+  readonly image: string;
+  readonly text: string;
+  readonly height: number;
+}
+
+async function newPage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  await page.addInitScript(recordLcp);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return page;
+}
+
+/** Loads the address in a fresh context and answers its largest contentful paint once `ready` shows. */
+async function timeLoad(browser: Browser, url: string, ready: string, staticHtml?: string): Promise<number> {
+  const page = await newPage(browser);
+  if (staticHtml) await page.route(`**${STATIC_PATH}`, (route) => route.fulfill({ body: staticHtml, contentType: 'text/html' }));
+  await page.goto(url);
+  await page.locator(ready).last().waitFor();
+  await page.waitForTimeout(1000);
+  const lcp = await page.evaluate(() => (window as unknown as { lcp: number }).lcp);
+  await page.context().close();
+  return lcp;
+}
+
+/** The home route's tiles as the app shows them, and the gzip size of every script it loads. */
+async function inspectHome(browser: Browser, origin: string): Promise<{ tiles: HomeTile[]; scriptBytes: number; fontUrl: string }> {
+  const page = await newPage(browser);
+  const scripts: Promise<number>[] = [];
+  let fontUrl = '';
+  page.on('response', (response) => {
+    const type = response.request().resourceType();
+    if (type === 'script') scripts.push(response.body().then((body) => gzipSync(body, { level: 9 }).length));
+    if (type === 'font' && response.url().includes('lato-latin-700')) fontUrl = response.url();
+  });
+  await page.goto(`${origin}/`);
+  await page.locator('[data-grid-cell="3"]').waitFor();
+  await page.waitForLoadState('networkidle');
+  const tiles = await page.locator('[data-grid-cell]').evaluateAll((cells) =>
+    cells.map((cell) => {
+      const picture = cell.querySelector('[data-tile] button > div') as HTMLElement | null;
+      const image = picture ? getComputedStyle(picture).backgroundImage : 'none';
+      return { image, text: cell.querySelector('[data-caption] span:last-child')?.textContent ?? '', height: cell.getBoundingClientRect().height };
+    }),
+  );
+  const sizes = await Promise.all(scripts);
+  await page.context().close();
+  return { tiles, scriptBytes: sizes.reduce((a, b) => a + b, 0), fontUrl };
+}
+
+function staticPage(tiles: readonly HomeTile[], fontUrl: string): string {
+  const cells = tiles
+    .map(
+      (t) =>
+        `<div class="tile" style="height:${t.height}px;background-image:${t.image.replace(/"/g, "'")}">` +
+        (t.text ? `<div class="caption"><span class="title">${t.text}</span><span class="sub">${t.text}</span></div>` : '') +
+        `</div>`,
+    )
+    .join('');
+  return `<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1">
+<style>@font-face{font-family:Lato;font-weight:700;src:url('${fontUrl}') format('woff2')}
+body{margin:0;background:#000}.tile{position:relative;background-size:cover;background-position:center}
+.caption{position:absolute;left:0;right:0;bottom:0;padding:8px 15px 15px;font-family:Lato;font-weight:700;color:#fff}
+.title{display:block;font-size:10px;color:rgba(255,255,255,0)}.sub{display:block;font-size:24px;margin-top:2.5px}</style>
+</head><body>${cells}</body></html>`;
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+
+async function main(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(CHROMIUM_MISSING);
+  ensureBuilt();
+  const port = localServicesPort(process.env);
+  let services: LocalServices | undefined;
+  try {
+    services = await startLocalServices({ port });
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+    console.log(`Using the local services already running on port ${port}.`);
+  }
+  const origin = `http://127.0.0.1:${port}`;
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking'] });
+  try {
+    const home = await inspectHome(browser, origin);
+    const html = staticPage(home.tiles, home.fontUrl);
+    const app: number[] = [];
+    const floor: number[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      app.push(await timeLoad(browser, `${origin}/`, '[data-grid-cell="2"] [data-caption]'));
+      floor.push(await timeLoad(browser, `${origin}${STATIC_PATH}`, '.tile', html));
+    }
+    const ratio = median(app) / median(floor);
+    const scriptKb = home.scriptBytes / 1024;
+    console.log(`home dashboard LCP (4x CPU slowdown), median of ${RUNS}: ${median(app).toFixed(0)} ms  [${app.map((v) => v.toFixed(0)).join(', ')}]`);
+    console.log(`static page with the same tiles, median of ${RUNS}: ${median(floor).toFixed(0)} ms  [${floor.map((v) => v.toFixed(0)).join(', ')}]`);
+    console.log(`ratio: ${ratio.toFixed(2)} (budget ${RATIO_BUDGET})`);
+    console.log(`JavaScript the home route loads: ${scriptKb.toFixed(1)} KB gzip (budget ${SCRIPT_BUDGET_KB} KB)`);
+    if (ratio > RATIO_BUDGET || scriptKb > SCRIPT_BUDGET_KB) {
+      console.log('Over budget.');
+      process.exitCode = 1;
+    }
+  } finally {
+    await browser.close();
+    await services?.close();
+  }
+}
+
+await main();
