@@ -18,7 +18,7 @@ const grid = (page: Page) => galleryRoute(page).getByTestId('gallery-grid');
 const tiles = (page: Page) => grid(page).getByRole('button');
 const progress = (page: Page, name: string) => page.getByRole('progressbar', { name, exact: true });
 
-/** Waits until the grid holds `count` pictures and every tile on screen shows its picture. */
+/** Waits until the grid holds `count` pictures and every tile on screen shows its picture (drawn once decoded). */
 async function expectPictures(page: Page, count: number): Promise<void> {
   await expect(grid(page)).toHaveAttribute('data-picture-count', String(count));
   await expect
@@ -29,7 +29,7 @@ async function expectPictures(page: Page, count: number): Promise<void> {
           const box = tile.getBoundingClientRect();
           return box.bottom > view.top && box.top < view.bottom;
         });
-        return onScreen.length > 0 && onScreen.every((tile) => (tile.querySelector('img')?.naturalWidth ?? 0) > 0);
+        return onScreen.length > 0 && onScreen.every((tile) => tile.querySelector('canvas[role="img"]') !== null);
       }),
     )
     .toBe(true);
@@ -383,9 +383,20 @@ test.describe('the viewer', () => {
   });
 
   test('offline, without the picture in the file cache, the wallpaper cannot be downloaded', async ({ page, context }) => {
-    const name = await openFifthPicture(page);
-    await page.evaluate(() => caches.delete('picture-files'));
+    // The fifth picture never reached the device: its download failed, and then the network went.
+    const fifth = `/o/${CATEGORY_FOLDER}%2F${(await pictureNames())[4]}`;
+    await page.route(
+      (url) => url.pathname.endsWith(fifth) && url.searchParams.get('alt') === 'media',
+      (route) => route.abort('internetdisconnected'),
+    );
+    await openCategory(page);
+    await expect(grid(page)).toHaveAttribute('data-picture-count', '19');
+    await expect(tiles(page).nth(4).getByLabel('Picture failed to load')).toBeVisible();
+    const name = (await pictureNames())[4]!;
+    await tiles(page).nth(4).tap();
+    await expect(viewer(page).getByRole('heading', { name })).toBeVisible();
     await context.setOffline(true);
+    await page.unrouteAll();
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
     const snackBar = page
       .getByRole('status')
@@ -394,7 +405,6 @@ test.describe('the viewer', () => {
     await expectSnackBarColours(snackBar, 7, 8);
     await expect(page.getByTestId('crop-screen')).toHaveCount(0);
     await expect(viewer(page).getByRole('heading', { name })).toBeVisible();
-    await expect(shownPicture(page)).toHaveAttribute('alt', name);
   });
 
   test('share hands the picture file with its MIME type to the share sheet, under a "Sharing" dialog that a tap outside does not close', async ({

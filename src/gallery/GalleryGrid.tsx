@@ -1,9 +1,12 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { onGalleryScroll, type GridScrollController } from './gridScroll';
 import { PullToRefresh } from './PullToRefresh';
+import { TileSideContext } from './GalleryTile';
 import { Spinner } from './Spinner';
 
 const GAP = 4;
+/** Rows built beyond the screen on either side. */
+const OVERSCAN_ROWS = 2;
 
 export interface GalleryGridProps {
   readonly onRefresh: () => Promise<void>;
@@ -51,8 +54,8 @@ export function GalleryGrid({
   const rows = Math.ceil(itemCount / columns);
   const height = rows > 0 ? rows * rowExtent - GAP : 0;
   const rowsOnScreen = rowExtent > 0 ? Math.ceil(box.height / rowExtent) + 1 : 0;
-  const fromRow = Math.max(0, firstRow - rowsOnScreen);
-  const toRow = Math.min(rows, firstRow + 2 * rowsOnScreen);
+  const fromRow = Math.max(0, firstRow - OVERSCAN_ROWS);
+  const toRow = Math.min(rows, firstRow + rowsOnScreen + OVERSCAN_ROWS);
 
   const tiles: ReactNode[] = [];
   for (let position = fromRow * columns; position < Math.min(toRow * columns, itemCount); position += 1) {
@@ -86,7 +89,9 @@ export function GalleryGrid({
             onScroll={onScroll}
             style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
           >
-            <div style={{ position: 'relative', height }}>{tiles}</div>
+            <TileSideContext.Provider value={Math.round(tile * window.devicePixelRatio)}>
+              <div style={{ position: 'relative', height }}>{tiles}</div>
+            </TileSideContext.Provider>
           </div>
         </PullToRefresh>
       </div>

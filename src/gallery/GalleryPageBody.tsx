@@ -1,5 +1,5 @@
 import Paper from '@mui/material/Paper';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { debugPrint } from '../core/log';
 import { useNavigator } from '../core/navigation/NavigatorView';
 import { ErrorRetryView } from '../core/pageViews/ErrorRetryView';
@@ -80,10 +80,17 @@ function GalleryContent({ page }: { page: GalleryPageConfig }) {
     return () => cancelIdleCallback(handle);
   }, [hasPictures]);
 
+  // The tiles keep one open callback, which opens the viewer over the pictures shown at the tap, so
+  // that a new page re-renders only its own tiles.
   const pictures = picturesOf(state);
+  const shownPictures = useRef(pictures);
+  useLayoutEffect(() => {
+    shownPictures.current = pictures;
+  }, [pictures]);
   const onOpen = useCallback(
-    (position: number, tileImage: HTMLElement | null) => void openPictureViewer(navigator, pictures, position, page, tileImage),
-    [navigator, pictures, page],
+    (position: number, tileImage: HTMLElement | null) =>
+      void openPictureViewer(navigator, shownPictures.current, position, page, tileImage),
+    [navigator, page],
   );
 
   return (

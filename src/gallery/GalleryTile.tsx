@@ -1,17 +1,43 @@
 import ErrorIcon from '@mui/icons-material/Error';
-import { memo, useRef, useState } from 'react';
+import { createContext, memo, useContext, useLayoutEffect, useRef, type RefObject } from 'react';
 import type { GalleryPicture } from './galleryPicture';
 import { Spinner } from './Spinner';
-import { useCachedImage } from './useCachedImage';
+import { useTilePicture } from './tilePicture';
+
+/** The size of the grid's tiles in device pixels, which their pictures are decoded at. */
+export const TileSideContext = createContext(0);
+
+function TileCanvas({
+  bitmap,
+  label,
+  canvasRef,
+}: {
+  bitmap: ImageBitmap;
+  label: string;
+  canvasRef: RefObject<HTMLCanvasElement | null>;
+}) {
+  useLayoutEffect(() => {
+    const canvas = canvasRef.current;
+    if (!canvas) return;
+    canvas.width = bitmap.width;
+    canvas.height = bitmap.height;
+    canvas.getContext('2d')?.drawImage(bitmap, 0, 0);
+  }, [bitmap, canvasRef]);
+  return <canvas ref={canvasRef} role="img" aria-label={label} style={{ display: 'block', width: '100%', height: '100%' }} />;
+}
 
 /** A tile's picture, covering the tile: a progress indicator while it loads, the error glyph when it can't. */
-export function GalleryTileImage({ picture, imageRef }: { picture: GalleryPicture; imageRef?: React.Ref<HTMLImageElement> }) {
-  const image = useCachedImage(picture.image.url);
-  const [brokenSrc, setBrokenSrc] = useState<string | undefined>(undefined);
-  const failed = image.status === 'failed' || (image.status === 'loaded' && brokenSrc === image.src);
+export function GalleryTileImage({
+  picture,
+  canvasRef,
+}: {
+  picture: GalleryPicture;
+  canvasRef: RefObject<HTMLCanvasElement | null>;
+}) {
+  const image = useTilePicture(picture.image.url, useContext(TileSideContext));
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-      {failed ? (
+      {image.status === 'failed' ? (
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
           <ErrorIcon aria-label="Picture failed to load" style={{ color: 'var(--colour-7)' }} />
         </div>
@@ -20,15 +46,7 @@ export function GalleryTileImage({ picture, imageRef }: { picture: GalleryPictur
           <Spinner value={image.progress} label="Loading picture" />
         </div>
       ) : (
-        <img
-          ref={imageRef}
-          src={image.src}
-          alt={picture.fileName}
-          decoding="async"
-          draggable={false}
-          onError={() => setBrokenSrc(image.src)}
-          style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
-        />
+        <TileCanvas bitmap={image.bitmap} label={picture.fileName} canvasRef={canvasRef} />
       )}
     </div>
   );
@@ -40,10 +58,15 @@ export interface GalleryTileProps {
   readonly onOpen: (position: number, source: HTMLElement | null) => void;
 }
 
+/** A tile shows one picture: a longer list with the same picture at its place changes nothing in it. */
+function sameTile(a: GalleryTileProps, b: GalleryTileProps): boolean {
+  return a.position === b.position && a.onOpen === b.onOpen && a.pictures[a.position] === b.pictures[b.position];
+}
+
 /** One tile of the grid: the picture alone; a tap opens the viewer at it. */
 export const GalleryTile = memo(function GalleryTile({ pictures, position, onOpen }: GalleryTileProps) {
   const picture = pictures[position];
-  const imageRef = useRef<HTMLImageElement>(null);
+  const imageRef = useRef<HTMLCanvasElement>(null);
   if (!picture) return null;
   return (
     <button
@@ -52,7 +75,7 @@ export const GalleryTile = memo(function GalleryTile({ pictures, position, onOpe
       onClick={() => onOpen(position, imageRef.current)}
       style={{ display: 'block', width: '100%', height: '100%', padding: 0, border: 0, background: 'none', cursor: 'pointer' }}
     >
-      <GalleryTileImage picture={picture} imageRef={imageRef} />
+      <GalleryTileImage picture={picture} canvasRef={imageRef} />
     </button>
   );
-});
+}, sameTile);

@@ -32,6 +32,22 @@ function publish(url: string, blob: Blob): string {
   return src;
 }
 
+/**
+ * A picture's bytes from the file cache, downloaded first when they are not there. `onProgress` is told
+ * the share received (none while the length is unknown), at most once a percent.
+ */
+export function readCachedPicture(url: string, onProgress: (progress: number | undefined) => void): Promise<Blob> {
+  let percent = -1;
+  return fileCache()
+    .getSingleFile(url, ({ loaded, total }) => {
+      const now = total ? Math.floor((loaded / total) * 100) : -1;
+      if (now === percent) return;
+      percent = now;
+      onProgress(total ? loaded / total : undefined);
+    })
+    .then((file) => file.read());
+}
+
 function initialState(url: string): CachedImageState {
   const entry = shown.get(url);
   return entry ? { status: 'loaded', src: entry.src } : { status: 'loading', progress: undefined };
@@ -53,15 +69,9 @@ export function useCachedImage(url: string): CachedImageState {
         if (alive) setState({ url, image: { status: 'loaded', src: existing } });
       });
     } else {
-      let percent = -1;
-      fileCache()
-        .getSingleFile(url, ({ loaded, total }) => {
-          const now = total ? Math.floor((loaded / total) * 100) : -1;
-          if (!alive || now === percent) return;
-          percent = now;
-          setState({ url, image: { status: 'loading', progress: total ? loaded / total : undefined } });
-        })
-        .then((file) => file.read())
+      readCachedPicture(url, (progress) => {
+        if (alive) setState({ url, image: { status: 'loading', progress } });
+      })
         .then((blob) => {
           if (!alive) return;
           held = true;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CacheStorageFileCache, cachedFileName, HttpStatusError, type DownloadProgress } from './fileCache';
+import { CacheStorageFileCache, cachedFileName, HttpStatusError, type Downloader, type DownloadProgress } from './fileCache';
 
 /** Cache Storage in memory: enough of `caches` for the file cache. */
 class MemoryCacheStorage {
@@ -16,24 +16,20 @@ class MemoryCacheStorage {
 const DAY = 24 * 60 * 60 * 1000;
 const url = 'https://storage.test/v0/b/bucket/o/autumn%2Fmaple.jpg?alt=media&token=t';
 
+/** Answers the bodies in turn, each in two halves; "404" is an error status, none left a network failure. */
 function server(bodies: string[]) {
   const requests: string[] = [];
-  const fetchFn = (async (address: string) => {
+  const download: Downloader = async (address, onProgress) => {
     requests.push(address);
+    await Promise.resolve(); // the bytes come later than the request
     const body = bodies.shift();
-    if (body === undefined) throw new TypeError('Failed to fetch');
-    if (body === '404') return new Response('gone', { status: 404 });
-    const chunks = [body.slice(0, 2), body.slice(2)];
-    const stream = new ReadableStream<Uint8Array>({
-      pull(controller) {
-        const chunk = chunks.shift();
-        if (chunk === undefined) controller.close();
-        else controller.enqueue(new TextEncoder().encode(chunk));
-      },
-    });
-    return new Response(stream, { headers: { 'content-type': 'image/jpeg', 'content-length': String(body.length) } });
-  }) as typeof fetch;
-  return { requests, fetchFn };
+    if (body === undefined) throw new TypeError('Network request failed');
+    if (body === '404') throw new HttpStatusError(address, 404);
+    onProgress({ loaded: 2, total: body.length });
+    onProgress({ loaded: body.length, total: body.length });
+    return new Blob([body], { type: 'image/jpeg' });
+  };
+  return { requests, download };
 }
 
 async function text(file: { read(): Promise<Blob> }): Promise<string> {
@@ -42,8 +38,8 @@ async function text(file: { read(): Promise<Blob> }): Promise<string> {
 
 describe('CacheStorageFileCache', () => {
   it('downloads a file once with its progress, then answers it from the cache, also offline', async () => {
-    const { requests, fetchFn } = server(['abcd']);
-    const cache = new CacheStorageFileCache(new MemoryCacheStorage() as unknown as CacheStorage, fetchFn);
+    const { requests, download } = server(['abcd']);
+    const cache = new CacheStorageFileCache(new MemoryCacheStorage() as unknown as CacheStorage, download);
     const progress: DownloadProgress[] = [];
     const first = await cache.getSingleFile(url, (p) => progress.push(p));
     expect(await text(first)).toBe('abcd');
@@ -57,11 +53,11 @@ describe('CacheStorageFileCache', () => {
   });
 
   it('answers a stale file at once and replaces it in the background', async () => {
-    const { requests, fetchFn } = server(['old!', 'new!']);
+    const { requests, download } = server(['old!', 'new!']);
     let now = 1_000;
     const cache = new CacheStorageFileCache(
       new MemoryCacheStorage() as unknown as CacheStorage,
-      fetchFn,
+      download,
       'picture-files',
       () => now,
     );
@@ -77,9 +73,9 @@ describe('CacheStorageFileCache', () => {
   });
 
   it('shares one download between callers and keeps nothing of a failed one', async () => {
-    const { requests, fetchFn } = server(['404', 'abcd']);
+    const { requests, download } = server(['404', 'abcd']);
     const storage = new MemoryCacheStorage();
-    const cache = new CacheStorageFileCache(storage as unknown as CacheStorage, fetchFn);
+    const cache = new CacheStorageFileCache(storage as unknown as CacheStorage, download);
     const both = await Promise.allSettled([cache.getSingleFile(url), cache.getSingleFile(url)]);
     expect(both.map((r) => r.status === 'rejected' && r.reason instanceof HttpStatusError)).toEqual([true, true]);
     expect(requests).toHaveLength(1);

@@ -42,6 +42,27 @@ export function cachedFileName(url: string): string {
   return path.slice(path.lastIndexOf('/') + 1) || 'file';
 }
 
+/** Downloads a file, telling its progress; fails with `HttpStatusError` on an error status. */
+export type Downloader = (url: string, onProgress: (progress: DownloadProgress) => void) => Promise<Blob>;
+
+/**
+ * A download by XMLHttpRequest: its progress events tell the bytes received and the body becomes a blob
+ * without passing through the page's script, which keeps scrolling through many pictures light.
+ */
+export const requestDownload: Downloader = (url, onProgress) =>
+  new Promise<Blob>((resolve, reject) => {
+    const request = new XMLHttpRequest();
+    request.open('GET', url);
+    request.responseType = 'blob';
+    request.onprogress = (event) => onProgress({ loaded: event.loaded, total: event.lengthComputable ? event.total : undefined });
+    request.onload = () => {
+      if (request.status >= 200 && request.status < 300) resolve(request.response as Blob);
+      else reject(new HttpStatusError(url, request.status));
+    };
+    request.onerror = () => reject(new TypeError(`Network request failed: ${url}`));
+    request.send();
+  });
+
 interface Download {
   readonly result: Promise<Blob>;
   readonly listeners: Set<ProgressListener>;
@@ -50,16 +71,18 @@ interface Download {
 /** The file cache over the Cache Storage API; entries live until replaced. */
 export class CacheStorageFileCache implements FileCache {
   private readonly downloads = new Map<string, Download>();
+  private opened: Promise<Cache> | undefined;
 
   constructor(
     private readonly storage: CacheStorage,
-    private readonly fetchFn: typeof fetch,
+    private readonly downloadFile: Downloader,
     private readonly cacheName = 'picture-files',
     private readonly now: () => number = Date.now,
   ) {}
 
   async getSingleFile(url: string, onProgress?: ProgressListener): Promise<LocalFile> {
-    const cache = await this.storage.open(this.cacheName);
+    this.opened ??= this.storage.open(this.cacheName);
+    const cache = await this.opened;
     const hit = await cache.match(url);
     if (hit) {
       const savedAt = Number(hit.headers.get(SAVED_AT_HEADER) ?? 0);
@@ -97,24 +120,10 @@ export class CacheStorageFileCache implements FileCache {
     return download;
   }
 
-  private async fetchBytes(url: string, listeners: Set<ProgressListener>): Promise<Blob> {
-    const response = await this.fetchFn(url);
-    if (!response.ok) throw new HttpStatusError(url, response.status);
-    const length = Number(response.headers.get('content-length'));
-    const total = Number.isFinite(length) && length > 0 ? length : undefined;
-    const chunks: Uint8Array[] = [];
-    let loaded = 0;
-    const reader = response.body?.getReader();
-    if (reader) {
-      for (;;) {
-        const { done, value } = await reader.read();
-        if (done) break;
-        chunks.push(value);
-        loaded += value.byteLength;
-        for (const listener of [...listeners]) listener({ loaded, total });
-      }
-    }
-    return new Blob(chunks as BlobPart[], { type: response.headers.get('content-type') ?? '' });
+  private fetchBytes(url: string, listeners: Set<ProgressListener>): Promise<Blob> {
+    return this.downloadFile(url, (progress) => {
+      for (const listener of [...listeners]) listener(progress);
+    });
   }
 
   private async store(cache: Cache, url: string, blob: Blob): Promise<void> {
@@ -126,7 +135,7 @@ export class CacheStorageFileCache implements FileCache {
 let shared: FileCache | undefined;
 
 export function fileCache(): FileCache {
-  shared ??= new CacheStorageFileCache(window.caches, window.fetch.bind(window));
+  shared ??= new CacheStorageFileCache(window.caches, requestDownload);
   return shared;
 }
 
