@@ -1,6 +1,6 @@
 // @vitest-environment node
 // The gallery's picture pages with the real storage client against the storage emulator.
-import { createServer } from 'node:net';
+import { freePort } from './freePort';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CloudProjectOptions, StorageSource } from '../../src/core/records/contentSource';
 import { setDebugPrint } from '../../src/core/log';
@@ -27,15 +27,6 @@ const content = new StorageContent(
   new Map([[BUCKET, NAMES.map((name) => memoryObject(BUCKET, `Autumn/${name}`, `picture ${name}`, 'image/jpeg'))]]),
 );
 const repository = new GalleryRepository(new StorageSource('Autumn', project));
-
-async function freePort(): Promise<number> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const address = server.address();
-  await new Promise((resolve) => server.close(resolve));
-  if (address === null || typeof address === 'string') throw new Error('no port');
-  return address.port;
-}
 
 let services: LocalServices;
 let online = true;

@@ -1,6 +1,6 @@
 // @vitest-environment node
 // The app's storage access with the real storage client against the storage emulator.
-import { createServer } from 'node:net';
+import { freePort } from './freePort';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FirebaseError, getApp, getApps, initializeApp } from 'firebase/app';
 import { getDownloadURL, list, ref } from 'firebase/storage';
@@ -60,15 +60,6 @@ const content = new StorageContent(
     ],
   ]),
 );
-
-async function freePort(): Promise<number> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const address = server.address();
-  await new Promise((resolve) => server.close(resolve));
-  if (address === null || typeof address === 'string') throw new Error('no port');
-  return address.port;
-}
 
 let services: LocalServices;
 let store: MemoryKeyValueStore;
