@@ -1,11 +1,21 @@
 // The composition root: joins the catalogue and the feature subsystems to the app core.
 import { main } from './core/startup/main';
 import { catalogue } from './catalogue/catalogue';
+import { wallpaperProjectOptions } from './catalogue/cloudProjects';
 import { initAdsAndServices } from './monetisation/adsStartup';
 import { initAnalytics } from './monetisation/analytics';
 import { pageViews } from './pageViews';
+import { preloadGalleryPage } from './gallery/LazyGalleryPage';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
+
+// Start-up loads only what the home route needs. The user's first touch is the moment to get the
+// wallpaper pages' code ready, in the next quiet moment, so that the first one opens without waiting for it.
+window.addEventListener(
+  'pointerdown',
+  () => requestIdleCallback(() => preloadGalleryPage(wallpaperProjectOptions()), { timeout: 2_000 }),
+  { capture: true, once: true },
+);
 
 void main({ catalogue, pageViews, initAdsAndServices, initAnalytics, container });

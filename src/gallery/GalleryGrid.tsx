@@ -8,6 +8,16 @@ const GAP = 4;
 /** Rows built beyond the screen on either side. */
 const OVERSCAN_ROWS = 2;
 
+/** The side of the grid's square tiles, in logical pixels, for a grid `width` wide. */
+export function tileExtentFor(width: number, columns: number): number {
+  return Math.max(0, (width - GAP * (columns - 1)) / columns);
+}
+
+/** The device pixels of a tile side, which its picture is decoded at. */
+export function devicePixelsOf(extent: number): number {
+  return Math.round(extent * window.devicePixelRatio);
+}
+
 export interface GalleryGridProps {
   readonly onRefresh: () => Promise<void>;
   readonly scrollController: GridScrollController;
@@ -49,7 +59,7 @@ export function GalleryGrid({
     };
   }, [scrollController]);
 
-  const tile = Math.max(0, (box.width - GAP * (columns - 1)) / columns);
+  const tile = tileExtentFor(box.width, columns);
   const rowExtent = tile + GAP;
   const rows = Math.ceil(itemCount / columns);
   const height = rows > 0 ? rows * rowExtent - GAP : 0;
@@ -89,7 +99,7 @@ export function GalleryGrid({
             onScroll={onScroll}
             style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
           >
-            <TileSideContext.Provider value={Math.round(tile * window.devicePixelRatio)}>
+            <TileSideContext.Provider value={devicePixelsOf(tile)}>
               <div style={{ position: 'relative', height }}>{tiles}</div>
             </TileSideContext.Provider>
           </div>

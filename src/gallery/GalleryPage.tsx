@@ -1,8 +1,20 @@
+import type { CloudProjectOptions } from '../core/records/contentSource';
 import type { GalleryPageConfig } from '../core/records/pageConfig';
+import { prepareStorage } from '../core/storage/storageAccess';
 import { PageScaffold } from '../core/shell/PageScaffold';
 import { GalleryPageBody } from './GalleryPageBody';
+import { prepareTilePictures } from './tilePicture';
 
 /** The screen of every wallpaper page: the grid of its folder's pictures in the page's frame. */
 export function GalleryPage({ page }: { page: GalleryPageConfig }) {
   return <PageScaffold page={page} body={<GalleryPageBody page={page} />} />;
+}
+
+/**
+ * Gets the slow first-time work done ahead of the first wallpaper page: the tiles' worker, and the
+ * storage client of the project that holds the pictures.
+ */
+export function prepareGalleryPage(project: CloudProjectOptions): void {
+  prepareTilePictures();
+  prepareStorage(project).catch(() => undefined);
 }

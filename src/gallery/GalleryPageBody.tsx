@@ -5,7 +5,7 @@ import { useNavigator } from '../core/navigation/NavigatorView';
 import { ErrorRetryView } from '../core/pageViews/ErrorRetryView';
 import type { GalleryPageConfig } from '../core/records/pageConfig';
 import { createHolderScope, useHolderState } from '../core/state/holderProvider';
-import { GalleryGrid } from './GalleryGrid';
+import { devicePixelsOf, GalleryGrid, tileExtentFor } from './GalleryGrid';
 import { GalleryHolder } from './GalleryHolder';
 import { GalleryRepository } from './galleryRepository';
 import {
@@ -22,10 +22,12 @@ import { GridScrollController } from './gridScroll';
 import { loadPictureViewer, openPictureViewer } from './openPictureViewer';
 import { CONNECTION_RESTORED_MS, SNACK_BAR_MS, useSnackBarQueue } from './snackBars';
 import { CentredSpinner } from './Spinner';
-import { useScreenSize } from './useScreenSize';
+import { screenSize, useScreenSize } from './useScreenSize';
+import { prepareTilePicture } from './tilePicture';
 
 /** The grid's column count; the page size assumes it too. */
 const GALLERY_COLUMNS = 3;
+const VIEWER_PRELOAD_DELAY_MS = 1_000;
 const VIEWER_PRELOAD_TIMEOUT_MS = 3_000;
 
 export const galleryHolderScope = createHolderScope<GalleryHolder>('GalleryHolder');
@@ -33,10 +35,13 @@ export const galleryHolderScope = createHolderScope<GalleryHolder>('GalleryHolde
 /** The body of a wallpaper page: a holder per storage folder, and the pictures it loads. */
 export function GalleryPageBody({ page }: { page: GalleryPageConfig }) {
   const source = page.imageSource;
+  // Each picture starts to download and decode for its tile as soon as its URL is known, while the
+  // page's other URLs are still being asked for. The grid fills the screen's width.
+  const prepare = (url: string) => prepareTilePicture(url, devicePixelsOf(tileExtentFor(screenSize().width, GALLERY_COLUMNS)));
   return (
     <galleryHolderScope.Provider
       key={`${source.projectOptions.storageBucket}/${source.folderName}`}
-      create={() => new GalleryHolder(new GalleryRepository(source))}
+      create={() => new GalleryHolder(new GalleryRepository(source, prepare))}
     >
       <GalleryContent page={page} />
     </galleryHolderScope.Provider>
@@ -72,12 +77,19 @@ function GalleryContent({ page }: { page: GalleryPageConfig }) {
     [holder, scroll, show],
   );
 
-  // The viewer's code loads once the grid has shown its pictures and the page is idle.
+  // The viewer's code loads a while after the grid has its pictures, once the page is idle, so that
+  // it does not hold back the first pictures.
   const hasPictures = picturesOf(state).length > 0;
   useEffect(() => {
     if (!hasPictures) return;
-    const handle = requestIdleCallback(() => void loadPictureViewer(), { timeout: VIEWER_PRELOAD_TIMEOUT_MS });
-    return () => cancelIdleCallback(handle);
+    let idle: number | undefined;
+    const delay = setTimeout(() => {
+      idle = requestIdleCallback(() => void loadPictureViewer(), { timeout: VIEWER_PRELOAD_TIMEOUT_MS });
+    }, VIEWER_PRELOAD_DELAY_MS);
+    return () => {
+      clearTimeout(delay);
+      if (idle !== undefined) cancelIdleCallback(idle);
+    };
   }, [hasPictures]);
 
   // The tiles keep one open callback, which opens the viewer over the pictures shown at the tap, so

@@ -21,7 +21,10 @@ function TileCanvas({
     if (!canvas) return;
     canvas.width = bitmap.width;
     canvas.height = bitmap.height;
-    canvas.getContext('2d')?.drawImage(bitmap, 0, 0);
+    // Handing the decoded picture to the canvas copies nothing.
+    const renderer = canvas.getContext('bitmaprenderer');
+    if (renderer) renderer.transferFromImageBitmap(bitmap);
+    else canvas.getContext('2d')?.drawImage(bitmap, 0, 0);
   }, [bitmap, canvasRef]);
   return <canvas ref={canvasRef} role="img" aria-label={label} style={{ display: 'block', width: '100%', height: '100%' }} />;
 }

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import type { CloudProjectOptions } from '../core/records/contentSource';
 import type { GalleryPageConfig } from '../core/records/pageConfig';
 import { connectivity } from '../platform/connectivity';
 
@@ -16,9 +17,27 @@ function loadGalleryPage(): Promise<GalleryPageModule> {
     void connectivity()
       .isConnected()
       .catch(() => undefined);
-    loading = import('./GalleryPage').then((module) => (loaded = module));
+    loading = import('./GalleryPage').then(
+      (module) => (loaded = module),
+      (error: unknown) => {
+        // The next wallpaper page to open tries again.
+        loading = undefined;
+        throw error;
+      },
+    );
   }
   return loading;
+}
+
+/**
+ * Loads the gallery's code ahead of the first wallpaper page, and readies the storage client of the
+ * project that holds the pictures, so that the page opens without waiting for them.
+ */
+export function preloadGalleryPage(project: CloudProjectOptions): void {
+  loadGalleryPage().then(
+    (module) => module.prepareGalleryPage(project),
+    () => undefined,
+  );
 }
 
 /**

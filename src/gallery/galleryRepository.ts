@@ -56,7 +56,11 @@ export async function listFolderPage(source: StorageSource, request: StoragePage
 
 /** The pictures of a wallpaper page's folder. */
 export class GalleryRepository implements PictureSource {
-  constructor(readonly source: StorageSource) {}
+  /** `onPictureUrl` learns each download URL as soon as it is resolved, before the page is complete. */
+  constructor(
+    readonly source: StorageSource,
+    private readonly onPictureUrl: (url: string) => void = () => undefined,
+  ) {}
 
   /** A page of pictures; download URLs are resolved one after another, the placeholder standing in for a failed one. */
   async fetchPicturePage(request: StoragePageRequest): Promise<PicturePage> {
@@ -67,6 +71,7 @@ export class GalleryRepository implements PictureSource {
       let url: string;
       try {
         url = await getDownloadUrl(this.source, entry);
+        this.onPictureUrl(url);
       } catch (error) {
         if (!isNetworkError(error)) debugPrint(String(error));
         url = settings.reachabilityUrl;

@@ -1,67 +1,125 @@
 import { useEffect, useState } from 'react';
-import { PICTURE_HEADER_BYTES, pictureSizeOf, type PictureSize } from './pictureSize';
-import { readCachedPicture } from './useCachedImage';
+import { flushSync } from 'react-dom';
+import { fileCache } from '../platform/fileCache';
+import { readCachedPicture } from './cachedPicture';
+import { tileBitmapOf } from './tileBitmap';
+import type { TilePictureReply, TilePictureRequest } from './tilePictureMessages';
 
 export type TilePictureState =
   | { readonly status: 'loading'; readonly progress: number | undefined }
   | { readonly status: 'loaded'; readonly bitmap: ImageBitmap }
   | { readonly status: 'failed' };
 
-/** Its size from its headers, or from decoding it once when they say nothing. */
-async function sizeOf(blob: Blob): Promise<PictureSize> {
-  const known = pictureSizeOf(new Uint8Array(await blob.slice(0, PICTURE_HEADER_BYTES).arrayBuffer()));
-  if (known) return known;
-  const whole = await createImageBitmap(blob);
-  const size = { width: whole.width, height: whole.height };
-  whole.close();
-  return size;
+type TileListener = (state: TilePictureState) => void;
+
+let worker: Worker | undefined;
+let nextId = 0;
+/** The tiles waiting for their pictures, by request. */
+const listeners = new Map<number, TileListener>();
+/** The last news of each request since the last frame. */
+const news = new Map<number, TilePictureState>();
+let frame: number | undefined;
+
+function stateOf(reply: TilePictureReply): TilePictureState {
+  if (reply.type === 'progress') return { status: 'loading', progress: reply.progress };
+  if (reply.type === 'loaded') return { status: 'loaded', bitmap: reply.bitmap };
+  return { status: 'failed' };
+}
+
+/** Tells the tiles the news of the last frame, all in one rendering, ahead of the next drawing. */
+function tellTiles(): void {
+  frame = undefined;
+  const told = [...news];
+  news.clear();
+  flushSync(() => {
+    for (const [id, state] of told) {
+      const listener = listeners.get(id);
+      if (state.status !== 'loading') listeners.delete(id);
+      listener?.(state);
+    }
+  });
+}
+
+function answered({ data }: MessageEvent<TilePictureReply>): void {
+  if (!listeners.has(data.id)) {
+    if (data.type === 'loaded') data.bitmap.close();
+    return;
+  }
+  news.set(data.id, stateOf(data));
+  frame ??= requestAnimationFrame(tellTiles);
+}
+
+/** The worker that reads and decodes the tiles' pictures; none where the browser has no workers. */
+function tileWorker(): Worker | undefined {
+  if (!worker && typeof Worker !== 'undefined') {
+    worker = new Worker(new URL('./tilePictureWorker.ts', import.meta.url), { type: 'module' });
+    worker.onmessage = answered;
+  }
+  return worker;
+}
+
+/** Starts the tiles' worker ahead of the first tile. */
+export function prepareTilePictures(): void {
+  tileWorker();
+}
+
+function send(message: TilePictureRequest): void {
+  tileWorker()?.postMessage(message);
 }
 
 /**
- * The picture decoded at the tile's size (`side` device pixels square), covering it: the middle of its
- * longer side is kept. A phone-sized picture decoded whole takes some 8 MB; a tile's takes a fraction.
+ * Downloads and decodes a picture for a tile of `side` device pixels before the tile asks for it, so that
+ * pictures get ready while the page is still listing the others.
  */
-export async function tileBitmapOf(blob: Blob, side: number): Promise<ImageBitmap> {
-  const { width, height } = await sizeOf(blob);
-  const crop = Math.min(width, height);
-  return createImageBitmap(blob, Math.floor((width - crop) / 2), Math.floor((height - crop) / 2), crop, crop, {
-    resizeWidth: side,
-    resizeHeight: side,
-    resizeQuality: 'medium',
-  });
+export function prepareTilePicture(url: string, side: number): void {
+  if (side > 0) send({ type: 'prepare', url, side });
+}
+
+/**
+ * A tile's picture from the file cache (downloaded the first time), decoded at `side` device pixels
+ * square, told to `listener` with its download's progress; the answer lets it go. The worker does the
+ * work where there is one.
+ */
+function loadTilePicture(url: string, side: number, listener: TileListener): () => void {
+  if (!tileWorker()) {
+    let wanted = true;
+    readCachedPicture(fileCache(), url, (progress) => wanted && listener({ status: 'loading', progress }))
+      .then((blob) => tileBitmapOf(blob, side))
+      .then(
+        (bitmap) => (wanted ? listener({ status: 'loaded', bitmap }) : bitmap.close()),
+        () => wanted && listener({ status: 'failed' }),
+      );
+    return () => {
+      wanted = false;
+    };
+  }
+  const id = nextId++;
+  listeners.set(id, listener);
+  send({ type: 'load', id, url, side });
+  return () => {
+    const untold = news.get(id);
+    news.delete(id);
+    if (untold?.status === 'loaded') untold.bitmap.close();
+    if (listeners.delete(id)) send({ type: 'cancel', id });
+  };
 }
 
 const LOADING: TilePictureState = { status: 'loading', progress: undefined };
 
-/**
- * A tile's picture from the file cache (downloaded, with its progress, the first time), decoded at the
- * tile's size. The decoded picture is let go when the tile goes.
- */
+/** A tile's picture, with its download's progress; the decoded picture is let go when the tile goes. */
 export function useTilePicture(url: string, side: number): TilePictureState {
   const key = `${side} ${url}`;
   const [state, setState] = useState<{ key: string; picture: TilePictureState }>({ key, picture: LOADING });
 
   useEffect(() => {
     if (side <= 0) return;
-    let alive = true;
     let bitmap: ImageBitmap | undefined;
-    readCachedPicture(url, (progress) => {
-      if (alive) setState({ key, picture: { status: 'loading', progress } });
-    })
-      .then((blob) => tileBitmapOf(blob, side))
-      .then((decoded) => {
-        if (!alive) {
-          decoded.close();
-          return;
-        }
-        bitmap = decoded;
-        setState({ key, picture: { status: 'loaded', bitmap: decoded } });
-      })
-      .catch(() => {
-        if (alive) setState({ key, picture: { status: 'failed' } });
-      });
+    const stop = loadTilePicture(url, side, (picture) => {
+      if (picture.status === 'loaded') bitmap = picture.bitmap;
+      setState({ key, picture });
+    });
     return () => {
-      alive = false;
+      stop();
       bitmap?.close();
     };
   }, [key, url, side]);

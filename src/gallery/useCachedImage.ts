@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { fileCache } from '../platform/fileCache';
+import { readCachedPicture } from './cachedPicture';
 
 export type CachedImageState =
   | { readonly status: 'loading'; readonly progress: number | undefined }
@@ -32,22 +33,6 @@ function publish(url: string, blob: Blob): string {
   return src;
 }
 
-/**
- * A picture's bytes from the file cache, downloaded first when they are not there. `onProgress` is told
- * the share received (none while the length is unknown), at most once a percent.
- */
-export function readCachedPicture(url: string, onProgress: (progress: number | undefined) => void): Promise<Blob> {
-  let percent = -1;
-  return fileCache()
-    .getSingleFile(url, ({ loaded, total }) => {
-      const now = total ? Math.floor((loaded / total) * 100) : -1;
-      if (now === percent) return;
-      percent = now;
-      onProgress(total ? loaded / total : undefined);
-    })
-    .then((file) => file.read());
-}
-
 function initialState(url: string): CachedImageState {
   const entry = shown.get(url);
   return entry ? { status: 'loaded', src: entry.src } : { status: 'loading', progress: undefined };
@@ -69,7 +54,7 @@ export function useCachedImage(url: string): CachedImageState {
         if (alive) setState({ url, image: { status: 'loaded', src: existing } });
       });
     } else {
-      readCachedPicture(url, (progress) => {
+      readCachedPicture(fileCache(), url, (progress) => {
         if (alive) setState({ url, image: { status: 'loading', progress } });
       })
         .then((blob) => {

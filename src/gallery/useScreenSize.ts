@@ -11,12 +11,6 @@ function measure(): ScreenSize {
   return { width: window.innerWidth, height: window.innerHeight };
 }
 
-/** The last size measured; read again only when the window says it changed, so renders cause no layout. */
-function snapshot(): ScreenSize {
-  current ??= measure();
-  return current;
-}
-
 const listeners = new Set<() => void>();
 
 function resized(): void {
@@ -26,18 +20,27 @@ function resized(): void {
   for (const listener of [...listeners]) listener();
 }
 
+/**
+ * The last size measured; measured again only when the window says it changed, so that renders cause no
+ * layout. Reading the size makes the page lay itself out, so it is done once, then on every resize.
+ */
+export function screenSize(): ScreenSize {
+  if (!current) {
+    current = measure();
+    window.addEventListener('resize', resized);
+  }
+  return current;
+}
+
 function subscribe(onChange: () => void): () => void {
-  if (listeners.size === 0) window.addEventListener('resize', resized);
+  screenSize();
   listeners.add(onChange);
-  // Nobody may have been listening: the size may have changed meanwhile.
-  resized();
   return () => {
     listeners.delete(onChange);
-    if (listeners.size === 0) window.removeEventListener('resize', resized);
   };
 }
 
 /** The logical size of the screen; views rebuild when it changes (rotation, split screen). */
 export function useScreenSize(): ScreenSize {
-  return useSyncExternalStore(subscribe, snapshot);
+  return useSyncExternalStore(subscribe, screenSize);
 }

@@ -32,6 +32,12 @@ class SentryErrorReporting implements ErrorReportingClient {
       dsn: options.dsn,
       release: options.release,
       sampleRate: options.sampleRate,
+      // Uncaught errors are still caught. Recording every request and click, and wrapping every timer and
+      // listener, would cost the page's thread on each of them; the app adds its navigation breadcrumbs itself.
+      integrations: (defaults) => [
+        ...defaults.filter((integration) => integration.name !== 'BrowserApiErrors' && integration.name !== 'Breadcrumbs'),
+        Sentry.breadcrumbsIntegration({ dom: false, fetch: false, xhr: false, history: false }),
+      ],
       beforeSend: (event, eventHint) =>
         options.beforeSend(event as unknown as ReportEvent, eventHint.data) as Sentry.ErrorEvent | null,
     });

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { createContext, memo, useContext, useEffect, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import type { BackHandler, Navigator, Route } from './navigator';
 
 const NavigatorContext = createContext<Navigator | undefined>(undefined);
@@ -25,6 +25,11 @@ export function useBackHandler(active: boolean, handler: BackHandler): void {
   useEffect(() => (active ? navigator.addBackHandler(route, handler) : undefined), [active, handler, navigator, route]);
 }
 
+/** A route's view, built once: a push or pop elsewhere in the stack leaves the other routes' views alone. */
+const RouteView = memo(function RouteView({ route }: { route: Route }) {
+  return <RouteContext.Provider value={route}>{route.build()}</RouteContext.Provider>;
+});
+
 const layer: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
 
 /** Draws the route stack: every route stays mounted; pages under a full-screen page are hidden. */
@@ -47,13 +52,14 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
             <div
               key={route.id}
               className={route.isPage && index > 0 ? 'route route-page-enter' : 'route'}
-              style={{ ...layer, zIndex: index, visibility: covered ? 'hidden' : 'visible' }}
+              // A covered page is neither drawn nor laid out, but keeps its state and scroll positions.
+              style={{ ...layer, zIndex: index, contentVisibility: covered ? 'hidden' : 'visible' }}
               aria-hidden={covered || undefined}
               inert={covered || undefined}
               data-route-kind={route.kind}
               data-route-name={route.name}
             >
-              <RouteContext.Provider value={route}>{route.build()}</RouteContext.Provider>
+              <RouteView route={route} />
             </div>
           );
         })}

@@ -5,7 +5,7 @@
 import { FirebaseError, getApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectStorageEmulator, getDownloadURL, getStorage, listAll, ref, type FirebaseStorage } from 'firebase/storage';
 import { connectivity } from '../../platform/connectivity';
-import type { StorageSource } from '../records/contentSource';
+import type { CloudProjectOptions, StorageSource } from '../records/contentSource';
 import { debugPrint, devLog } from '../log';
 import { settings } from '../settings';
 import { asTextList, queueCacheWrite, readCachedText, readCachedTexts } from './preferenceCache';
@@ -17,7 +17,10 @@ export const DOWNLOAD_URL_TIME_LIMIT_MS = 3_000;
 
 /** The cloud app of the source's project, named by its messaging sender id; created at the first access. */
 export async function storageAppFor(source: StorageSource): Promise<FirebaseApp> {
-  const options = source.projectOptions;
+  return cloudAppFor(source.projectOptions);
+}
+
+async function cloudAppFor(options: CloudProjectOptions): Promise<FirebaseApp> {
   try {
     return getApp(options.messagingSenderId);
   } catch (error) {
@@ -56,6 +59,11 @@ export function storageFor(app: FirebaseApp): FirebaseStorage {
     connectedHosts.set(storage, emulatorHost);
   }
   return storage;
+}
+
+/** Creates the project's cloud app and storage service ahead of their first use. */
+export async function prepareStorage(options: CloudProjectOptions): Promise<void> {
+  storageFor(await cloudAppFor(options));
 }
 
 /** Points the storage services at another emulator ("host:port"), for tests. */
