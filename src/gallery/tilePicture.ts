@@ -26,11 +26,26 @@ function stateOf(reply: TilePictureReply): TilePictureState {
   return { status: 'failed' };
 }
 
-/** Tells the tiles the news of the last frame, all in one rendering, ahead of the next drawing. */
+/**
+ * Pictures handed to their canvases in one frame at most: each costs the frame a copy of its pixels to
+ * the compositor, and a burst of them would hold up the scrolling.
+ */
+const MOST_PICTURES_A_FRAME = 6;
+
+/**
+ * Tells the tiles the news since the last frame in one rendering, ahead of the next drawing; pictures
+ * beyond the frame's share wait for the next one.
+ */
 function tellTiles(): void {
   frame = undefined;
-  const told = [...news];
-  news.clear();
+  const told: [number, TilePictureState][] = [];
+  let pictures = 0;
+  for (const [id, state] of news) {
+    if (state.status === 'loaded' && ++pictures > MOST_PICTURES_A_FRAME) continue;
+    told.push([id, state]);
+    news.delete(id);
+  }
+  if (news.size > 0) frame = requestAnimationFrame(tellTiles);
   flushSync(() => {
     for (const [id, state] of told) {
       const listener = listeners.get(id);
