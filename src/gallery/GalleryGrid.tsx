@@ -3,6 +3,9 @@ import { onGalleryScroll, type GridScrollController } from './gridScroll';
 import { PullToRefresh } from './PullToRefresh';
 import { TileSideContext } from './GalleryTile';
 import { Spinner } from './Spinner';
+import { gridScrolled } from './tilePicture';
+import { screenSize } from './useScreenSize';
+import './galleryGrid.css';
 
 const GAP = 4;
 /** Rows built beyond the screen on either side. */
@@ -17,6 +20,13 @@ export function tileExtentFor(width: number, columns: number): number {
 export function devicePixelsOf(extent: number): number {
   return Math.round(extent * window.devicePixelRatio);
 }
+
+interface Box {
+  readonly width: number;
+  readonly height: number;
+}
+
+const sameBox = (a: Box, b: Box) => a.width === b.width && a.height === b.height;
 
 export interface GalleryGridProps {
   readonly onRefresh: () => Promise<void>;
@@ -42,16 +52,19 @@ export function GalleryGrid({
   onLoadMore,
 }: GalleryGridProps) {
   const scroller = useRef<HTMLDivElement>(null);
-  const [box, setBox] = useState({ width: 0, height: 0 });
+  // The grid fills the page's width: it is first drawn at the screen's size, then at its own once measured.
+  const [box, setBox] = useState<Box>(screenSize);
   const [firstRow, setFirstRow] = useState(0);
 
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!element) return;
     scrollController.attach(element);
-    const measure = () => setBox({ width: element.clientWidth, height: element.clientHeight });
-    measure();
-    const observer = new ResizeObserver(measure);
+    // The observer tells the size once laid out, then on every change, without laying the page out itself.
+    const observer = new ResizeObserver(() => {
+      const measured = { width: element.clientWidth, height: element.clientHeight };
+      setBox((current) => (sameBox(current, measured) ? current : measured));
+    });
     observer.observe(element);
     return () => {
       observer.disconnect();
@@ -74,7 +87,8 @@ export function GalleryGrid({
     tiles.push(
       <div
         key={String(position)}
-        style={{ position: 'absolute', left: column * rowExtent, top: row * rowExtent, width: tile, height: tile }}
+        className="gallery-tile"
+        style={{ left: column * rowExtent, top: row * rowExtent, width: tile, height: tile }}
       >
         {buildTile(position)}
       </div>,
@@ -84,6 +98,7 @@ export function GalleryGrid({
   const onScroll = () => {
     const element = scroller.current;
     if (!element) return;
+    gridScrolled();
     if (rowExtent > 0) setFirstRow(Math.floor(element.scrollTop / rowExtent));
     onGalleryScroll(scrollController, onLoadMore);
   };

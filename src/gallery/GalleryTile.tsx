@@ -1,6 +1,7 @@
 import ErrorIcon from '@mui/icons-material/Error';
 import { createContext, memo, useContext, useLayoutEffect, useRef, type RefObject } from 'react';
 import type { GalleryPicture } from './galleryPicture';
+import './galleryGrid.css';
 import { Spinner } from './Spinner';
 import { useTilePicture } from './tilePicture';
 
@@ -26,7 +27,7 @@ function TileCanvas({
     if (renderer) renderer.transferFromImageBitmap(bitmap);
     else canvas.getContext('2d')?.drawImage(bitmap, 0, 0);
   }, [bitmap, canvasRef]);
-  return <canvas ref={canvasRef} role="img" aria-label={label} style={{ display: 'block', width: '100%', height: '100%' }} />;
+  return <canvas ref={canvasRef} role="img" aria-label={label} className="gallery-tile-canvas" />;
 }
 
 /** A tile's picture, covering the tile: a progress indicator while it loads, the error glyph when it can't. */
@@ -39,13 +40,13 @@ export function GalleryTileImage({
 }) {
   const image = useTilePicture(picture.image.url, useContext(TileSideContext));
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+    <div className="gallery-tile-picture">
       {image.status === 'failed' ? (
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+        <div className="gallery-tile-centre">
           <ErrorIcon aria-label="Picture failed to load" style={{ color: 'var(--colour-7)' }} />
         </div>
       ) : image.status === 'loading' ? (
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+        <div className="gallery-tile-centre">
           <Spinner value={image.progress} label="Loading picture" />
         </div>
       ) : (
@@ -76,7 +77,7 @@ export const GalleryTile = memo(function GalleryTile({ pictures, position, onOpe
       type="button"
       aria-label={picture.fileName}
       onClick={() => onOpen(position, imageRef.current)}
-      style={{ display: 'block', width: '100%', height: '100%', padding: 0, border: 0, background: 'none', cursor: 'pointer' }}
+      className="gallery-tile-button"
     >
       <GalleryTileImage picture={picture} canvasRef={imageRef} />
     </button>

@@ -7,10 +7,10 @@ export type UserScrollDirection = 'idle' | 'forward' | 'reverse';
 export class GridScrollController {
   element: HTMLElement | null = null;
 
-  /** The grid's scroll view, once it is on screen. */
+  /** The grid's scroll view, once it is on screen: a new one is at its top. */
   attach(element: HTMLElement): void {
     this.element = element;
-    this.lastOffset = element.scrollTop;
+    this.lastOffset = 0;
   }
 
   detach(element: HTMLElement): void {

@@ -27,21 +27,31 @@ function stateOf(reply: TilePictureReply): TilePictureState {
 }
 
 /**
- * Pictures handed to their canvases in one frame at most: each costs the frame a copy of its pixels to
- * the compositor, and a burst of them would hold up the scrolling.
+ * While the grid scrolls, the pictures handed to their canvases in one frame: each costs its frame a
+ * copy of its pixels to the compositor, and a burst of them would hold up the scrolling. A still grid
+ * takes all that have arrived.
  */
-const MOST_PICTURES_A_FRAME = 6;
+const MOST_PICTURES_A_SCROLLING_FRAME = 6;
+/** The grid counts as scrolling until this long after its last scroll event. */
+const SCROLLING_MS = 250;
+let scrolledAt = Number.NEGATIVE_INFINITY;
+
+/** The grid was scrolled: the next frames hand out fewer pictures at a time. */
+export function gridScrolled(): void {
+  scrolledAt = performance.now();
+}
 
 /**
- * Tells the tiles the news since the last frame in one rendering, ahead of the next drawing; pictures
- * beyond the frame's share wait for the next one.
+ * Tells the tiles the news since the last frame in one rendering, ahead of the next drawing; while the
+ * grid scrolls, pictures beyond the frame's share wait for the next one.
  */
-function tellTiles(): void {
+function tellTiles(now: number): void {
   frame = undefined;
+  const share = now - scrolledAt < SCROLLING_MS ? MOST_PICTURES_A_SCROLLING_FRAME : Number.POSITIVE_INFINITY;
   const told: [number, TilePictureState][] = [];
   let pictures = 0;
   for (const [id, state] of news) {
-    if (state.status === 'loaded' && ++pictures > MOST_PICTURES_A_FRAME) continue;
+    if (state.status === 'loaded' && ++pictures > share) continue;
     told.push([id, state]);
     news.delete(id);
   }
