@@ -4,6 +4,7 @@ import { prepareStorage } from '../core/storage/storageAccess';
 import { PageScaffold } from '../core/shell/PageScaffold';
 import { GalleryPageBody } from './GalleryPageBody';
 import { prepareTilePictures } from './tilePicture';
+import { screenSize } from './useScreenSize';
 
 /** The screen of every wallpaper page: the grid of its folder's pictures in the page's frame. */
 export function GalleryPage({ page }: { page: GalleryPageConfig }) {
@@ -11,10 +12,12 @@ export function GalleryPage({ page }: { page: GalleryPageConfig }) {
 }
 
 /**
- * Gets the slow first-time work done ahead of the first wallpaper page: the tiles' worker, and the
- * storage client of the project that holds the pictures.
+ * Gets the slow first-time work done ahead of the first wallpaper page: the tiles' worker, the screen's
+ * size, and the storage client of the project that holds the pictures.
  */
 export function prepareGalleryPage(project: CloudProjectOptions): void {
   prepareTilePictures();
+  // Its first reading lays the page out.
+  screenSize();
   prepareStorage(project).catch(() => undefined);
 }

@@ -32,8 +32,11 @@ function stateOf(reply: TilePictureReply): TilePictureState {
  * takes all that have arrived.
  */
 const MOST_PICTURES_A_SCROLLING_FRAME = 6;
-/** The grid counts as scrolling until this long after its last scroll event. */
-const SCROLLING_MS = 250;
+/**
+ * The grid counts as scrolling until this long after its last scroll event, which covers the wait for a
+ * further page at its end.
+ */
+const SCROLLING_MS = 2_000;
 let scrolledAt = Number.NEGATIVE_INFINITY;
 
 /** The grid was scrolled: the next frames hand out fewer pictures at a time. */
