@@ -1,6 +1,5 @@
 // The pictures of a wallpaper page: one page of its storage folder at a time, with download URLs.
 // Loaded with the gallery page only: it brings in the storage client.
-import { list, ref } from 'firebase/storage';
 import { debugPrint } from '../core/log';
 import type { StorageSource } from '../core/records/contentSource';
 import { settings } from '../core/settings';
@@ -9,8 +8,8 @@ import {
   FOLDER_LISTING_TIME_LIMIT_MS,
   getDownloadUrl,
   listCachedFolderFiles,
+  listFolderPageOf,
   storageAppFor,
-  storageFor,
 } from '../core/storage/storageAccess';
 import { isNetworkError, NetworkSocketError, withTimeLimit } from '../core/storage/storageErrors';
 import {
@@ -35,12 +34,12 @@ export async function listFolderPage(source: StorageSource, request: StoragePage
   if (request.pageToken === undefined && request.pageIndex !== 0) return listCachedFolderFiles(source, request);
   try {
     if (!(await connectivity().isConnected())) throw new NetworkSocketError();
-    const storage = storageFor(await storageAppFor(source));
+    const app = await storageAppFor(source);
     const listing = await withTimeLimit(
-      list(ref(storage, source.folderName), { maxResults: request.pageSize, pageToken: request.pageToken }),
+      listFolderPageOf(app, source.folderName, request.pageSize, request.pageToken),
       FOLDER_LISTING_TIME_LIMIT_MS,
     );
-    const fullPaths = listing.items.map((item) => item.fullPath);
+    const fullPaths = [...listing.items];
     void cacheFolderFileNames(source, fullPaths, request.pageIndex);
     return new ContentSourceResponse(
       fullPaths.map((path) => StorageFileEntry.fromFullPath(path)),

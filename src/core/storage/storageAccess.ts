@@ -3,12 +3,13 @@
 // store, so that content loaded once still lists and shows offline or when the store is slow.
 // Only modules that pages load lazily may import this one: it brings in the storage client.
 import { FirebaseError, getApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import { connectStorageEmulator, getDownloadURL, getStorage, listAll, ref, type FirebaseStorage } from 'firebase/storage';
+import { connectStorageEmulator, getDownloadURL, getStorage, list, listAll, ref, type FirebaseStorage } from 'firebase/storage';
 import { connectivity } from '../../platform/connectivity';
 import type { CloudProjectOptions, StorageSource } from '../records/contentSource';
 import { debugPrint, devLog } from '../log';
 import { settings } from '../settings';
 import { asTextList, queueCacheWrite, readCachedText, readCachedTexts } from './preferenceCache';
+import { storageWorkerCalls, type ListedPage } from './storageCalls';
 import { NetworkSocketError, withTimeLimit } from './storageErrors';
 import { ContentSourceResponse, StorageFileEntry, type StoragePageRequest } from './storageRecords';
 
@@ -61,9 +62,25 @@ export function storageFor(app: FirebaseApp): FirebaseStorage {
   return storage;
 }
 
-/** Creates the project's cloud app and storage service ahead of their first use. */
+/** Creates the project's cloud app and storage service (or the storage worker) ahead of their first use. */
 export async function prepareStorage(options: CloudProjectOptions): Promise<void> {
-  storageFor(await cloudAppFor(options));
+  const app = await cloudAppFor(options);
+  if (!storageWorkerCalls()) storageFor(app);
+}
+
+/** A page of a folder's files, asked for in the storage worker where there is one. */
+export function listFolderPageOf(app: FirebaseApp, folder: string, maxResults: number, pageToken?: string): Promise<ListedPage> {
+  const worker = storageWorkerCalls();
+  if (worker) return worker.list(app, emulatorHost, folder, maxResults, pageToken);
+  return list(ref(storageFor(app), folder), { maxResults, pageToken }).then((page) => ({
+    items: page.items.map((item) => item.fullPath),
+    nextPageToken: page.nextPageToken,
+  }));
+}
+
+/** A file's download URL, asked for in the storage worker where there is one. */
+function downloadUrlOf(app: FirebaseApp, fullPath: string): Promise<string> {
+  return storageWorkerCalls()?.downloadUrl(app, emulatorHost, fullPath) ?? getDownloadURL(ref(storageFor(app), fullPath));
 }
 
 /** Points the storage services at another emulator ("host:port"), for tests. */
@@ -147,7 +164,7 @@ export async function getDownloadUrl(source: StorageSource, entry: StorageFileEn
   try {
     await requireConnection();
     const app = await storageAppFor(source);
-    const url = await withTimeLimit(getDownloadURL(ref(storageFor(app), entry.fullPath)), DOWNLOAD_URL_TIME_LIMIT_MS);
+    const url = await withTimeLimit(downloadUrlOf(app, entry.fullPath), DOWNLOAD_URL_TIME_LIMIT_MS);
     void queueCacheWrite(key, (store) => store.write(key, url));
     return url;
   } catch (error) {

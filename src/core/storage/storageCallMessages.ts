@@ -1,0 +1,37 @@
+import type { FirebaseOptions } from 'firebase/app';
+
+/** What the page asks of the storage worker: a folder page, or a file's download URL. */
+export type StorageCallRequest =
+  | {
+      readonly id: number;
+      readonly call: 'list';
+      readonly app: StorageCallApp;
+      readonly path: string;
+      readonly maxResults?: number;
+      readonly pageToken?: string;
+    }
+  | { readonly id: number; readonly call: 'downloadUrl'; readonly app: StorageCallApp; readonly path: string };
+
+/** The cloud app a call is made with, named as on the page, and the storage emulator ("host:port") if any. */
+export interface StorageCallApp {
+  readonly name: string;
+  readonly options: FirebaseOptions;
+  readonly emulatorHost: string;
+}
+
+/** The full paths of a folder page's files, and the token of the next page. */
+export interface ListedPage {
+  readonly items: readonly string[];
+  readonly nextPageToken?: string;
+}
+
+/** A failure as the storage client reported it: enough to tell network failures from others. */
+export interface StorageCallFailure {
+  readonly name: string;
+  readonly message: string;
+  readonly code?: string;
+}
+
+export type StorageCallReply =
+  | { readonly id: number; readonly ok: true; readonly value: ListedPage | string }
+  | { readonly id: number; readonly ok: false; readonly error: StorageCallFailure };

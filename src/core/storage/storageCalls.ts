@@ -1,0 +1,64 @@
+// The storage client's calls that pages make while listing, made in a worker where the browser has one.
+import { FirebaseError, type FirebaseApp } from 'firebase/app';
+import type { ListedPage, StorageCallFailure, StorageCallReply, StorageCallRequest } from './storageCallMessages';
+
+export type { ListedPage } from './storageCallMessages';
+
+type Call = StorageCallRequest extends infer R ? (R extends unknown ? Omit<R, 'id'> : never) : never;
+
+/** The storage client's failure as the page's code tells it apart: by its code, or as a network error. */
+function errorOf(failure: StorageCallFailure): Error {
+  if (failure.code !== undefined) return new FirebaseError(failure.code, failure.message);
+  const error = failure.name === 'TypeError' ? new TypeError(failure.message) : new Error(failure.message);
+  error.name = failure.name;
+  return error;
+}
+
+/** The calls of the storage worker. */
+export class StorageWorkerCalls {
+  private nextId = 0;
+  private readonly pending = new Map<number, { resolve: (value: unknown) => void; reject: (error: Error) => void }>();
+
+  constructor(private readonly worker: Worker) {
+    worker.onmessage = ({ data }: MessageEvent<StorageCallReply>) => {
+      const call = this.pending.get(data.id);
+      if (!call) return;
+      this.pending.delete(data.id);
+      if (data.ok) call.resolve(data.value);
+      else call.reject(errorOf(data.error));
+    };
+  }
+
+  list(app: FirebaseApp, emulatorHost: string, path: string, maxResults?: number, pageToken?: string): Promise<ListedPage> {
+    return this.call({ call: 'list', app: appOf(app, emulatorHost), path, maxResults, pageToken });
+  }
+
+  downloadUrl(app: FirebaseApp, emulatorHost: string, path: string): Promise<string> {
+    return this.call({ call: 'downloadUrl', app: appOf(app, emulatorHost), path });
+  }
+
+  private call<T>(call: Call): Promise<T> {
+    const id = this.nextId++;
+    return new Promise<T>((resolve, reject) => {
+      this.pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
+      this.worker.postMessage({ ...call, id });
+    });
+  }
+}
+
+function appOf(app: FirebaseApp, emulatorHost: string) {
+  return { name: app.name, options: app.options, emulatorHost };
+}
+
+let calls: StorageWorkerCalls | null | undefined;
+
+/** The storage worker's calls, started at the first use; none where the browser has no workers. */
+export function storageWorkerCalls(): StorageWorkerCalls | undefined {
+  if (calls === undefined) {
+    calls =
+      typeof Worker === 'undefined'
+        ? null
+        : new StorageWorkerCalls(new Worker(new URL('./storageWorker.ts', import.meta.url), { type: 'module' }));
+  }
+  return calls ?? undefined;
+}

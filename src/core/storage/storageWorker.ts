@@ -1,0 +1,50 @@
+// Makes the storage client's calls for the page, so that their requests and answers are handled away
+// from its thread, which stays free to draw. The page keeps the caches, time limits and fallbacks.
+import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
+import { connectStorageEmulator, getDownloadURL, getStorage, list, ref, type FirebaseStorage } from 'firebase/storage';
+import type { ListedPage, StorageCallApp, StorageCallReply, StorageCallRequest } from './storageCallMessages';
+
+/** The worker's own global scope (the app's types describe a window). */
+interface WorkerScope {
+  postMessage(message: StorageCallReply): void;
+  onmessage: ((event: MessageEvent<StorageCallRequest>) => void) | null;
+}
+
+const scope = self as unknown as WorkerScope;
+const connected = new WeakMap<FirebaseStorage, string>();
+
+function storageOf({ name, options, emulatorHost }: StorageCallApp): FirebaseStorage {
+  const app: FirebaseApp = getApps().some((a) => a.name === name) ? getApp(name) : initializeApp(options, name);
+  const storage = getStorage(app);
+  if (emulatorHost !== '' && connected.get(storage) !== emulatorHost) {
+    const colon = emulatorHost.lastIndexOf(':');
+    connectStorageEmulator(storage, emulatorHost.slice(0, colon), Number(emulatorHost.slice(colon + 1)));
+    connected.set(storage, emulatorHost);
+  }
+  return storage;
+}
+
+async function run(request: StorageCallRequest): Promise<ListedPage | string> {
+  const location = ref(storageOf(request.app), request.path);
+  if (request.call === 'downloadUrl') return getDownloadURL(location);
+  const page = await list(location, { maxResults: request.maxResults, pageToken: request.pageToken });
+  return { items: page.items.map((item) => item.fullPath), nextPageToken: page.nextPageToken };
+}
+
+scope.onmessage = ({ data }) => {
+  run(data).then(
+    (value) => scope.postMessage({ id: data.id, ok: true, value }),
+    (error: unknown) => {
+      const failure = error as { name?: unknown; message?: unknown; code?: unknown };
+      scope.postMessage({
+        id: data.id,
+        ok: false,
+        error: {
+          name: String(failure?.name ?? 'Error'),
+          message: String(failure?.message ?? error),
+          code: typeof failure?.code === 'string' ? failure.code : undefined,
+        },
+      });
+    },
+  );
+};
