@@ -72,7 +72,7 @@ describe('useTilePicture', () => {
     expect(picture.close).toHaveBeenCalled();
   });
 
-  it('hands a still grid every picture that has arrived in one frame, a scrolling one six a frame', async () => {
+  it('hands a still grid every picture that has arrived in one frame, a scrolling one three a frame', async () => {
     const still = await eightTiles();
     for (const load of still.loads) still.worker.reply({ type: 'loaded', id: load.id, bitmap: bitmap() });
     await nextFrame();
@@ -83,9 +83,15 @@ describe('useTilePicture', () => {
     scrolling.gridScrolled();
     for (const load of scrolling.loads) scrolling.worker.reply({ type: 'loaded', id: load.id, bitmap: bitmap() });
     await nextFrame();
-    expect(scrolling.tiles.map((t) => t.result.current.status)).toEqual([...Array(6).fill('loaded'), 'loading', 'loading']);
+    const loaded = () => scrolling.tiles.filter((t) => t.result.current.status === 'loaded').length;
+    expect(scrolling.tiles.map((t) => t.result.current.status)).toEqual([
+      ...Array(3).fill('loaded'),
+      ...Array(5).fill('loading'),
+    ]);
     await nextFrame();
-    expect(scrolling.tiles.filter((t) => t.result.current.status === 'loaded')).toHaveLength(8);
+    expect(loaded()).toBe(6);
+    await nextFrame();
+    expect(loaded()).toBe(8);
   });
 
   it('cancels the request of a tile that goes before its picture, and lets a late picture go', async () => {

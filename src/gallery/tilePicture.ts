@@ -31,7 +31,7 @@ function stateOf(reply: TilePictureReply): TilePictureState {
  * copy of its pixels to the compositor, and a burst of them would hold up the scrolling. A still grid
  * takes all that have arrived.
  */
-const MOST_PICTURES_A_SCROLLING_FRAME = 6;
+const MOST_PICTURES_A_SCROLLING_FRAME = 3;
 /**
  * The grid counts as scrolling until this long after its last scroll event, which covers the wait for a
  * further page at its end.
