@@ -3,13 +3,14 @@
 // store, so that content loaded once still lists and shows offline or when the store is slow.
 // Only modules that pages load lazily may import this one: it brings in the storage client.
 import { FirebaseError, getApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import { connectStorageEmulator, getDownloadURL, getStorage, list, listAll, ref, type FirebaseStorage } from 'firebase/storage';
+import { getDownloadURL, list, listAll, ref, type FirebaseStorage } from 'firebase/storage';
 import { connectivity } from '../../platform/connectivity';
 import type { CloudProjectOptions, StorageSource } from '../records/contentSource';
 import { debugPrint, devLog } from '../log';
 import { settings } from '../settings';
 import { asTextList, queueCacheWrite, readCachedText, readCachedTexts } from './preferenceCache';
 import { storageWorkerCalls, type ListedPage } from './storageCalls';
+import { storageServiceOf } from './storageService';
 import { NetworkSocketError, withTimeLimit } from './storageErrors';
 import { ContentSourceResponse, StorageFileEntry, type StoragePageRequest } from './storageRecords';
 
@@ -49,17 +50,10 @@ async function cloudAppFor(options: CloudProjectOptions): Promise<FirebaseApp> {
 }
 
 let emulatorHost = settings.storageEmulator;
-const connectedHosts = new WeakMap<FirebaseStorage, string>();
 
 /** The storage service of an app (its bucket is the app's storage bucket), on the emulator when one is set. */
 export function storageFor(app: FirebaseApp): FirebaseStorage {
-  const storage = getStorage(app);
-  if (emulatorHost !== '' && connectedHosts.get(storage) !== emulatorHost) {
-    const colon = emulatorHost.lastIndexOf(':');
-    connectStorageEmulator(storage, emulatorHost.slice(0, colon), Number(emulatorHost.slice(colon + 1)));
-    connectedHosts.set(storage, emulatorHost);
-  }
-  return storage;
+  return storageServiceOf(app, emulatorHost);
 }
 
 /** Creates the project's cloud app and storage service (or the storage worker) ahead of their first use. */

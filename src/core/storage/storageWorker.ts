@@ -1,8 +1,9 @@
 // Makes the storage client's calls for the page, so that their requests and answers are handled away
 // from its thread, which stays free to draw. The page keeps the caches, time limits and fallbacks.
 import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
-import { connectStorageEmulator, getDownloadURL, getStorage, list, ref, type FirebaseStorage } from 'firebase/storage';
+import { getDownloadURL, list, ref, type FirebaseStorage } from 'firebase/storage';
 import type { ListedPage, StorageCallApp, StorageCallReply, StorageCallRequest } from './storageCallMessages';
+import { storageServiceOf } from './storageService';
 
 /** The worker's own global scope (the app's types describe a window). */
 interface WorkerScope {
@@ -11,17 +12,11 @@ interface WorkerScope {
 }
 
 const scope = self as unknown as WorkerScope;
-const connected = new WeakMap<FirebaseStorage, string>();
 
+/** The storage service of the page's app, the app created here under the same name the first time. */
 function storageOf({ name, options, emulatorHost }: StorageCallApp): FirebaseStorage {
   const app: FirebaseApp = getApps().some((a) => a.name === name) ? getApp(name) : initializeApp(options, name);
-  const storage = getStorage(app);
-  if (emulatorHost !== '' && connected.get(storage) !== emulatorHost) {
-    const colon = emulatorHost.lastIndexOf(':');
-    connectStorageEmulator(storage, emulatorHost.slice(0, colon), Number(emulatorHost.slice(colon + 1)));
-    connected.set(storage, emulatorHost);
-  }
-  return storage;
+  return storageServiceOf(app, emulatorHost);
 }
 
 async function run(request: StorageCallRequest): Promise<ListedPage | string> {
