@@ -1,4 +1,4 @@
-import { startTransition, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { onGalleryScroll, type GridScrollController } from './gridScroll';
 import { PullToRefresh } from './PullToRefresh';
 import { TileSideContext } from './GalleryTile';
@@ -99,10 +99,7 @@ export function GalleryGrid({
     const element = scroller.current;
     if (!element) return;
     gridScrolled();
-    // The rows coming into view are built in slices between frames; the built rows beyond the screen
-    // cover the moment.
-    const row = rowExtent > 0 ? Math.floor(element.scrollTop / rowExtent) : 0;
-    startTransition(() => setFirstRow(row));
+    if (rowExtent > 0) setFirstRow(Math.floor(element.scrollTop / rowExtent));
     onGalleryScroll(scrollController, onLoadMore);
   };
 
