@@ -1,17 +1,16 @@
 // @vitest-environment node
 // The gallery's picture pages with the real storage client against the storage emulator.
-import { freePort } from './freePort';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CloudProjectOptions, StorageSource } from '../../src/core/records/contentSource';
 import { setDebugPrint } from '../../src/core/log';
 import { settings } from '../../src/core/settings';
-import { setStorageEmulatorForTesting } from '../../src/core/storage/storageAccess';
 import { NetworkSocketError } from '../../src/core/storage/storageErrors';
 import { FirebaseStoragePaginationPayload, StoragePageRequest } from '../../src/core/storage/storageRecords';
 import { GalleryRepository } from '../../src/gallery/galleryRepository';
 import { setConnectivityForTesting } from '../../src/platform/connectivity';
 import { MemoryKeyValueStore, setPreferenceStoreForTesting } from '../../src/platform/preferences';
-import { startLocalServices, type LocalServices } from '../server';
+import type { LocalServices } from '../server';
+import { startTestEmulator } from './testEmulator';
 import { memoryObject, StorageContent } from './storageContent';
 
 const BUCKET = 'gallery-test.appspot.com';
@@ -33,9 +32,7 @@ let online = true;
 let debugTexts: string[];
 
 beforeAll(async () => {
-  const port = await freePort();
-  services = await startLocalServices({ port, storageContent: content });
-  setStorageEmulatorForTesting(`127.0.0.1:${port}`);
+  services = await startTestEmulator(content);
   setConnectivityForTesting({ isConnected: async () => online, onChange: () => () => {} });
 });
 

@@ -1,6 +1,5 @@
 // @vitest-environment node
 // The app's storage access with the real storage client against the storage emulator.
-import { freePort } from './freePort';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FirebaseError, getApp, getApps, initializeApp } from 'firebase/app';
 import { getDownloadURL, list, ref } from 'firebase/storage';
@@ -14,13 +13,13 @@ import {
   getDownloadUrl,
   listCachedFolderFiles,
   listFolderFiles,
-  setStorageEmulatorForTesting,
   storageAppFor,
   storageFor,
 } from '../../src/core/storage/storageAccess';
 import { NetworkSocketError, StorageTimeoutError } from '../../src/core/storage/storageErrors';
 import { StorageFileEntry, StoragePageRequest } from '../../src/core/storage/storageRecords';
-import { startLocalServices, type LocalServices } from '../server';
+import type { LocalServices } from '../server';
+import { startTestEmulator } from './testEmulator';
 import { memoryObject, StorageContent } from './storageContent';
 
 vi.mock('firebase/app', async (importOriginal) => {
@@ -67,9 +66,7 @@ let online = true;
 let debugTexts: string[];
 
 beforeAll(async () => {
-  const port = await freePort();
-  services = await startLocalServices({ port, storageContent: content });
-  setStorageEmulatorForTesting(`127.0.0.1:${port}`);
+  services = await startTestEmulator(content);
   setConnectivityForTesting({ isConnected: async () => online, onChange: () => () => {} });
 });
 
