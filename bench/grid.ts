@@ -73,11 +73,11 @@ const FIRST_SCREEN_SCRIPT = `
     const check = () => {
       const box = document.querySelector(container)?.getBoundingClientRect();
       if (box) {
-        const images = Array.from(document.querySelectorAll(container + ' img, ' + container + ' canvas')).filter((image) => {
+        const images = Array.from(document.querySelectorAll(container + ' img, ' + container + ' canvas[role="img"]')).filter((image) => {
           const r = image.getBoundingClientRect();
           return r.bottom > box.top && r.top < box.bottom && r.width > 0;
         });
-        // A picture element has loaded; a canvas is drawn before it is shown.
+        // A picture element has loaded; a tile's canvas is an image once its picture is drawn.
         const shown = (image) => image.tagName === 'CANVAS' || (image.complete && image.naturalWidth > 0);
         if (images.length >= expected && images.every(shown)) {
           // The frame after is the one that shows them.

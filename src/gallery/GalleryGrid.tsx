@@ -1,9 +1,9 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { afterThisFrame } from './afterThisFrame';
 import { onGalleryScroll, type GridScrollController } from './gridScroll';
 import { PullToRefresh } from './PullToRefresh';
 import { TileSideContext } from './GalleryTile';
 import { Spinner } from './Spinner';
-import { gridScrolled } from './tilePicture';
 import { screenSize } from './useScreenSize';
 import './galleryGrid.css';
 
@@ -95,12 +95,24 @@ export function GalleryGrid({
     );
   }
 
+  const latest = useRef({ rowExtent, onLoadMore });
+  useLayoutEffect(() => {
+    latest.current = { rowExtent, onLoadMore };
+  });
+  const readPending = useRef(false);
+  // The offset is read once the frame is drawn: read in the scroll event, it would lay the page out a
+  // second time in the frame.
   const onScroll = () => {
-    const element = scroller.current;
-    if (!element) return;
-    gridScrolled();
-    if (rowExtent > 0) setFirstRow(Math.floor(element.scrollTop / rowExtent));
-    onGalleryScroll(scrollController, onLoadMore);
+    if (readPending.current) return;
+    readPending.current = true;
+    afterThisFrame(() => {
+      readPending.current = false;
+      const element = scroller.current;
+      if (!element) return;
+      const now = latest.current;
+      if (now.rowExtent > 0) setFirstRow(Math.floor(element.scrollTop / now.rowExtent));
+      onGalleryScroll(scrollController, now.onLoadMore);
+    });
   };
 
   return (

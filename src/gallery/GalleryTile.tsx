@@ -1,5 +1,5 @@
 import ErrorIcon from '@mui/icons-material/Error';
-import { createContext, memo, useContext, useLayoutEffect, useRef, type RefObject } from 'react';
+import { createContext, memo, useContext, useRef, type RefObject } from 'react';
 import type { GalleryPicture } from './galleryPicture';
 import './galleryGrid.css';
 import { Spinner } from './Spinner';
@@ -8,29 +8,10 @@ import { useTilePicture } from './tilePicture';
 /** The size of the grid's tiles in device pixels, which their pictures are decoded at. */
 export const TileSideContext = createContext(0);
 
-function TileCanvas({
-  bitmap,
-  label,
-  canvasRef,
-}: {
-  bitmap: ImageBitmap;
-  label: string;
-  canvasRef: RefObject<HTMLCanvasElement | null>;
-}) {
-  useLayoutEffect(() => {
-    const canvas = canvasRef.current;
-    if (!canvas) return;
-    canvas.width = bitmap.width;
-    canvas.height = bitmap.height;
-    // Handing the decoded picture to the canvas copies nothing.
-    const renderer = canvas.getContext('bitmaprenderer');
-    if (renderer) renderer.transferFromImageBitmap(bitmap);
-    else canvas.getContext('2d')?.drawImage(bitmap, 0, 0);
-  }, [bitmap, canvasRef]);
-  return <canvas ref={canvasRef} role="img" aria-label={label} className="gallery-tile-canvas" />;
-}
-
-/** A tile's picture, covering the tile: a progress indicator while it loads, the error glyph when it can't. */
+/**
+ * A tile's picture, covering the tile: a progress indicator while it loads, the error glyph when it can't.
+ * The picture is drawn on a canvas of its own, shown once it holds the picture.
+ */
 export function GalleryTileImage({
   picture,
   canvasRef,
@@ -38,21 +19,22 @@ export function GalleryTileImage({
   picture: GalleryPicture;
   canvasRef: RefObject<HTMLCanvasElement | null>;
 }) {
-  const image = useTilePicture(picture.image.url, useContext(TileSideContext));
+  const side = useContext(TileSideContext);
+  const image = useTilePicture(picture.image.url, side, canvasRef);
+  const loaded = image.status === 'loaded';
   return (
-    <div className="gallery-tile-picture">
-      {image.status === 'failed' ? (
-        <div className="gallery-tile-centre">
-          <ErrorIcon aria-label="Picture failed to load" style={{ color: 'var(--colour-7)' }} />
-        </div>
-      ) : image.status === 'loading' ? (
-        <div className="gallery-tile-centre">
-          <Spinner value={image.progress} label="Loading picture" />
-        </div>
-      ) : (
-        <TileCanvas bitmap={image.bitmap} label={picture.fileName} canvasRef={canvasRef} />
-      )}
-    </div>
+    <>
+      <canvas
+        key={`${side} ${picture.image.url}`}
+        ref={canvasRef}
+        className="gallery-tile-canvas"
+        role={loaded ? 'img' : undefined}
+        aria-label={loaded ? picture.fileName : undefined}
+        aria-hidden={loaded ? undefined : true}
+      />
+      {image.status === 'failed' && <ErrorIcon aria-label="Picture failed to load" style={{ color: 'var(--colour-7)' }} />}
+      {image.status === 'loading' && <Spinner value={image.progress} label="Loading picture" />}
+    </>
   );
 }
 
@@ -79,7 +61,9 @@ export const GalleryTile = memo(function GalleryTile({ pictures, position, onOpe
       onClick={() => onOpen(position, imageRef.current)}
       className="gallery-tile-button"
     >
-      <GalleryTileImage picture={picture} canvasRef={imageRef} />
+      <div className="gallery-tile-picture">
+        <GalleryTileImage picture={picture} canvasRef={imageRef} />
+      </div>
     </button>
   );
 }, sameTile);

@@ -1,13 +1,14 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import { fileCache } from '../platform/fileCache';
 import { readCachedPicture } from './cachedPicture';
+import { letCanvasGo, showOnCanvas } from './tileCanvas';
 import { tileBitmapOf } from './tileBitmap';
 import type { TilePictureReply, TilePictureRequest } from './tilePictureMessages';
 
 export type TilePictureState =
   | { readonly status: 'loading'; readonly progress: number | undefined }
-  | { readonly status: 'loaded'; readonly bitmap: ImageBitmap }
+  | { readonly status: 'loaded' }
   | { readonly status: 'failed' };
 
 type TileListener = (state: TilePictureState) => void;
@@ -22,43 +23,15 @@ let frame: number | undefined;
 
 function stateOf(reply: TilePictureReply): TilePictureState {
   if (reply.type === 'progress') return { status: 'loading', progress: reply.progress };
-  if (reply.type === 'loaded') return { status: 'loaded', bitmap: reply.bitmap };
+  if (reply.type === 'loaded') return { status: 'loaded' };
   return { status: 'failed' };
 }
 
-/**
- * While the grid scrolls, the pictures handed to their canvases in one frame: each costs its frame a
- * copy of its pixels to the compositor, and a burst of them would hold up the scrolling. A still grid
- * takes all that have arrived.
- */
-const MOST_PICTURES_A_SCROLLING_FRAME = 3;
-/**
- * The grid counts as scrolling until this long after its last scroll event, which covers the wait for a
- * further page at its end.
- */
-const SCROLLING_MS = 2_000;
-let scrolledAt = Number.NEGATIVE_INFINITY;
-
-/** The grid was scrolled: the next frames hand out fewer pictures at a time. */
-export function gridScrolled(): void {
-  scrolledAt = performance.now();
-}
-
-/**
- * Tells the tiles the news since the last frame in one rendering, ahead of the next drawing; while the
- * grid scrolls, pictures beyond the frame's share wait for the next one.
- */
-function tellTiles(now: number): void {
+/** Tells the tiles the news since the last frame in one rendering, ahead of the next drawing. */
+function tellTiles(): void {
   frame = undefined;
-  const share = now - scrolledAt < SCROLLING_MS ? MOST_PICTURES_A_SCROLLING_FRAME : Number.POSITIVE_INFINITY;
-  const told: [number, TilePictureState][] = [];
-  let pictures = 0;
-  for (const [id, state] of news) {
-    if (state.status === 'loaded' && ++pictures > share) continue;
-    told.push([id, state]);
-    news.delete(id);
-  }
-  if (news.size > 0) frame = requestAnimationFrame(tellTiles);
+  const told = [...news];
+  news.clear();
   flushSync(() => {
     for (const [id, state] of told) {
       const listener = listeners.get(id);
@@ -69,15 +42,12 @@ function tellTiles(now: number): void {
 }
 
 function answered({ data }: MessageEvent<TilePictureReply>): void {
-  if (!listeners.has(data.id)) {
-    if (data.type === 'loaded') data.bitmap.close();
-    return;
-  }
+  if (!listeners.has(data.id)) return;
   news.set(data.id, stateOf(data));
   frame ??= requestAnimationFrame(tellTiles);
 }
 
-/** The worker that reads and decodes the tiles' pictures; none where the browser has no workers. */
+/** The worker that reads, decodes and draws the tiles' pictures; none where the browser has no workers. */
 function tileWorker(): Worker | undefined {
   if (!worker && typeof Worker !== 'undefined') {
     worker = new Worker(new URL('./tilePictureWorker.ts', import.meta.url), { type: 'module' });
@@ -91,8 +61,8 @@ export function prepareTilePictures(): void {
   tileWorker();
 }
 
-function send(message: TilePictureRequest): void {
-  tileWorker()?.postMessage(message);
+function send(message: TilePictureRequest, transfer: Transferable[] = []): void {
+  tileWorker()?.postMessage(message, transfer);
 }
 
 /**
@@ -103,54 +73,59 @@ export function prepareTilePicture(url: string, side: number): void {
   if (side > 0) send({ type: 'prepare', url, side });
 }
 
+/** Reads, decodes and draws the picture on the page's own thread, where there is no worker to do it. */
+function drawHere(url: string, side: number, canvas: HTMLCanvasElement, listener: TileListener): () => void {
+  let wanted = true;
+  readCachedPicture(fileCache(), url, (progress) => wanted && listener({ status: 'loading', progress }))
+    .then((blob) => tileBitmapOf(blob, side))
+    .then(
+      (bitmap) => {
+        if (!wanted) return bitmap.close();
+        showOnCanvas(canvas, bitmap);
+        listener({ status: 'loaded' });
+      },
+      () => wanted && listener({ status: 'failed' }),
+    );
+  return () => {
+    wanted = false;
+    letCanvasGo(canvas);
+  };
+}
+
 /**
- * A tile's picture from the file cache (downloaded the first time), decoded at `side` device pixels
- * square, told to `listener` with its download's progress; the answer lets it go. The worker does the
- * work where there is one.
+ * Draws a tile's picture from the file cache (downloaded the first time), decoded at `side` device pixels
+ * square, on `canvas`, telling `listener` its download's progress and its end; the answer stops it and
+ * lets the picture go. The worker does all of it where there is one: the canvas's drawing is handed to it.
  */
-function loadTilePicture(url: string, side: number, listener: TileListener): () => void {
-  if (!tileWorker()) {
-    let wanted = true;
-    readCachedPicture(fileCache(), url, (progress) => wanted && listener({ status: 'loading', progress }))
-      .then((blob) => tileBitmapOf(blob, side))
-      .then(
-        (bitmap) => (wanted ? listener({ status: 'loaded', bitmap }) : bitmap.close()),
-        () => wanted && listener({ status: 'failed' }),
-      );
-    return () => {
-      wanted = false;
-    };
-  }
+function drawTilePicture(url: string, side: number, canvas: HTMLCanvasElement, listener: TileListener): () => void {
+  const tiles = tileWorker();
+  if (!tiles || typeof canvas.transferControlToOffscreen !== 'function') return drawHere(url, side, canvas, listener);
   const id = nextId++;
   listeners.set(id, listener);
-  send({ type: 'load', id, url, side });
+  const offscreen = canvas.transferControlToOffscreen();
+  send({ type: 'load', id, url, side, canvas: offscreen }, [offscreen]);
   return () => {
-    const untold = news.get(id);
     news.delete(id);
-    if (untold?.status === 'loaded') untold.bitmap.close();
-    if (listeners.delete(id)) send({ type: 'cancel', id });
+    listeners.delete(id);
+    send({ type: 'cancel', id });
   };
 }
 
 const LOADING: TilePictureState = { status: 'loading', progress: undefined };
 
-/** A tile's picture, with its download's progress; the decoded picture is let go when the tile goes. */
-export function useTilePicture(url: string, side: number): TilePictureState {
+/**
+ * A tile's picture, drawn on the tile's canvas (one canvas per picture and side: its drawing is handed
+ * over once), with its download's progress; the picture is let go when the tile goes.
+ */
+export function useTilePicture(url: string, side: number, canvasRef: RefObject<HTMLCanvasElement | null>): TilePictureState {
   const key = `${side} ${url}`;
   const [state, setState] = useState<{ key: string; picture: TilePictureState }>({ key, picture: LOADING });
 
-  useEffect(() => {
-    if (side <= 0) return;
-    let bitmap: ImageBitmap | undefined;
-    const stop = loadTilePicture(url, side, (picture) => {
-      if (picture.status === 'loaded') bitmap = picture.bitmap;
-      setState({ key, picture });
-    });
-    return () => {
-      stop();
-      bitmap?.close();
-    };
-  }, [key, url, side]);
+  useLayoutEffect(() => {
+    const canvas = canvasRef.current;
+    if (side <= 0 || !canvas) return;
+    return drawTilePicture(url, side, canvas, (picture) => setState({ key, picture }));
+  }, [key, url, side, canvasRef]);
 
   return state.key === key ? state.picture : LOADING;
 }

@@ -1,22 +1,24 @@
-// Reads the tiles' pictures from the file cache (downloading them the first time) and decodes them at
-// the tile's size, away from the page's thread, which stays free to scroll and draw.
+// Reads the tiles' pictures from the file cache (downloading them the first time), decodes them at the
+// tile's size and draws them on the tiles' canvases, away from the page's thread, which stays free to
+// scroll and draw: the pictures' pixels never pass through it.
 import { CacheStorageFileCache, requestDownload } from '../platform/fileCache';
 import { readCachedPicture } from './cachedPicture';
 import { PicturesAhead } from './picturesAhead';
+import { showOnCanvas, letCanvasGo } from './tileCanvas';
 import { tileBitmapOf } from './tileBitmap';
 import type { TilePictureReply, TilePictureRequest } from './tilePictureMessages';
 
 /** The worker's own global scope (the app's types describe a window). */
 interface WorkerScope {
   readonly caches: CacheStorage;
-  postMessage(message: TilePictureReply, transfer: Transferable[]): void;
+  postMessage(message: TilePictureReply): void;
   onmessage: ((event: MessageEvent<TilePictureRequest>) => void) | null;
 }
 
 const scope = self as unknown as WorkerScope;
 const cache = new CacheStorageFileCache(scope.caches, requestDownload);
-/** The requests under way; an id is in it while its request runs, marked once cancelled. */
-const running = new Map<number, { cancelled: boolean }>();
+/** The tiles' canvases, by request, until their tiles go. */
+const canvases = new Map<number, OffscreenCanvas>();
 
 const ignore = () => undefined;
 
@@ -35,31 +37,30 @@ function pictureFor(url: string, side: number, onProgress: (progress: number | u
   return prepared;
 }
 
-function reply(message: TilePictureReply, transfer: Transferable[] = []): void {
-  scope.postMessage(message, transfer);
-}
-
-async function load(id: number, url: string, side: number): Promise<void> {
-  const request = { cancelled: false };
-  running.set(id, request);
+async function load(id: number, url: string, side: number, canvas: OffscreenCanvas): Promise<void> {
+  canvases.set(id, canvas);
+  const wanted = () => canvases.get(id) === canvas;
   try {
     const bitmap = await pictureFor(url, side, (progress) => {
-      if (!request.cancelled) reply({ type: 'progress', id, progress });
+      if (wanted()) scope.postMessage({ type: 'progress', id, progress });
     });
-    if (request.cancelled) bitmap.close();
-    else reply({ type: 'loaded', id, bitmap }, [bitmap]);
+    if (!wanted()) {
+      bitmap.close();
+      return;
+    }
+    showOnCanvas(canvas, bitmap);
+    scope.postMessage({ type: 'loaded', id });
   } catch {
-    if (!request.cancelled) reply({ type: 'failed', id });
-  } finally {
-    running.delete(id);
+    if (wanted()) scope.postMessage({ type: 'failed', id });
   }
 }
 
 scope.onmessage = ({ data }: MessageEvent<TilePictureRequest>) => {
-  if (data.type === 'load') void load(data.id, data.url, data.side);
+  if (data.type === 'load') void load(data.id, data.url, data.side, data.canvas);
   else if (data.type === 'prepare') ahead.prepare(data.url, data.side);
   else {
-    const request = running.get(data.id);
-    if (request) request.cancelled = true;
+    const canvas = canvases.get(data.id);
+    canvases.delete(data.id);
+    if (canvas) letCanvasGo(canvas);
   }
 };
