@@ -61,9 +61,7 @@ export const GalleryTile = memo(function GalleryTile({ pictures, position, onOpe
       onClick={() => onOpen(position, imageRef.current)}
       className="gallery-tile-button"
     >
-      <div className="gallery-tile-picture">
-        <GalleryTileImage picture={picture} canvasRef={imageRef} />
-      </div>
+      <GalleryTileImage picture={picture} canvasRef={imageRef} />
     </button>
   );
 }, sameTile);

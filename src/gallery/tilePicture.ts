@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState, type RefObject } from 'react';
+import { useEffect, useState, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import { fileCache } from '../platform/fileCache';
 import { readCachedPicture } from './cachedPicture';
@@ -121,7 +121,9 @@ export function useTilePicture(url: string, side: number, canvasRef: RefObject<H
   const key = `${side} ${url}`;
   const [state, setState] = useState<{ key: string; picture: TilePictureState }>({ key, picture: LOADING });
 
-  useLayoutEffect(() => {
+  // After the tile is drawn: handing a canvas over brings the page's styles up to date, which is best
+  // left out of the rendering of a new row.
+  useEffect(() => {
     const canvas = canvasRef.current;
     if (side <= 0 || !canvas) return;
     return drawTilePicture(url, side, canvas, (picture) => setState({ key, picture }));
