@@ -1,3 +1,5 @@
+import type { FileCache } from '../platform/fileCache';
+import { readCachedPicture } from './cachedPicture';
 import { PICTURE_HEADER_BYTES, pictureSizeOf, type PictureSize } from './pictureSize';
 
 /** Its size from its headers, or from decoding it once when they say nothing. */
@@ -22,4 +24,14 @@ export async function tileBitmapOf(blob: Blob, side: number): Promise<ImageBitma
     resizeHeight: side,
     resizeQuality: 'medium',
   });
+}
+
+/** A picture from the file cache (downloaded first when it is not there), decoded at the tile's size. */
+export function readTileBitmap(
+  cache: FileCache,
+  url: string,
+  side: number,
+  onProgress: (progress: number | undefined) => void,
+): Promise<ImageBitmap> {
+  return readCachedPicture(cache, url, onProgress).then((blob) => tileBitmapOf(blob, side));
 }

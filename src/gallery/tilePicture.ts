@@ -1,9 +1,8 @@
 import { useEffect, useState, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import { fileCache } from '../platform/fileCache';
-import { readCachedPicture } from './cachedPicture';
 import { letCanvasGo, showOnCanvas } from './tileCanvas';
-import { tileBitmapOf } from './tileBitmap';
+import { readTileBitmap } from './tileBitmap';
 import type { TilePictureReply, TilePictureRequest } from './tilePictureMessages';
 
 export type TilePictureState =
@@ -76,16 +75,14 @@ export function prepareTilePicture(url: string, side: number): void {
 /** Reads, decodes and draws the picture on the page's own thread, where there is no worker to do it. */
 function drawHere(url: string, side: number, canvas: HTMLCanvasElement, listener: TileListener): () => void {
   let wanted = true;
-  readCachedPicture(fileCache(), url, (progress) => wanted && listener({ status: 'loading', progress }))
-    .then((blob) => tileBitmapOf(blob, side))
-    .then(
-      (bitmap) => {
-        if (!wanted) return bitmap.close();
-        showOnCanvas(canvas, bitmap);
-        listener({ status: 'loaded' });
-      },
-      () => wanted && listener({ status: 'failed' }),
-    );
+  readTileBitmap(fileCache(), url, side, (progress) => wanted && listener({ status: 'loading', progress })).then(
+    (bitmap) => {
+      if (!wanted) return bitmap.close();
+      showOnCanvas(canvas, bitmap);
+      listener({ status: 'loaded' });
+    },
+    () => wanted && listener({ status: 'failed' }),
+  );
   return () => {
     wanted = false;
     letCanvasGo(canvas);

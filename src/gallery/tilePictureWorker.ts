@@ -5,7 +5,7 @@ import { CacheStorageFileCache, requestDownload } from '../platform/fileCache';
 import { readCachedPicture } from './cachedPicture';
 import { PicturesAhead } from './picturesAhead';
 import { showOnCanvas, letCanvasGo } from './tileCanvas';
-import { tileBitmapOf } from './tileBitmap';
+import { readTileBitmap } from './tileBitmap';
 import type { TilePictureReply, TilePictureRequest } from './tilePictureMessages';
 
 /** The worker's own global scope (the app's types describe a window). */
@@ -22,16 +22,12 @@ const canvases = new Map<number, OffscreenCanvas>();
 
 const ignore = () => undefined;
 
-function decode(url: string, side: number, onProgress: (progress: number | undefined) => void): Promise<ImageBitmap> {
-  return readCachedPicture(cache, url, onProgress).then((blob) => tileBitmapOf(blob, side));
-}
-
-const ahead = new PicturesAhead((url, side) => decode(url, side, ignore));
+const ahead = new PicturesAhead((url, side) => readTileBitmap(cache, url, side, ignore));
 
 /** The picture prepared ahead, if any (its download's progress still told), else one decoded now. */
 function pictureFor(url: string, side: number, onProgress: (progress: number | undefined) => void): Promise<ImageBitmap> {
   const prepared = ahead.take(url, side);
-  if (!prepared) return decode(url, side, onProgress);
+  if (!prepared) return readTileBitmap(cache, url, side, onProgress);
   // Joins the download under way, if it still is, for its progress.
   readCachedPicture(cache, url, onProgress).catch(ignore);
   return prepared;

@@ -3,14 +3,14 @@
 // store, so that content loaded once still lists and shows offline or when the store is slow.
 // Only modules that pages load lazily may import this one: it brings in the storage client.
 import { FirebaseError, getApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import { getDownloadURL, list, listAll, ref, type FirebaseStorage } from 'firebase/storage';
+import { listAll, ref, type FirebaseStorage } from 'firebase/storage';
 import { connectivity } from '../../platform/connectivity';
 import type { CloudProjectOptions, StorageSource } from '../records/contentSource';
 import { debugPrint, devLog } from '../log';
 import { settings } from '../settings';
 import { asTextList, queueCacheWrite, readCachedText, readCachedTexts } from './preferenceCache';
 import { storageWorkerCalls, type ListedPage } from './storageCalls';
-import { storageServiceOf } from './storageService';
+import { downloadUrlIn, listedPageOf, storageServiceOf } from './storageService';
 import { NetworkSocketError, withTimeLimit } from './storageErrors';
 import { ContentSourceResponse, StorageFileEntry, type StoragePageRequest } from './storageRecords';
 
@@ -66,15 +66,12 @@ export async function prepareStorage(options: CloudProjectOptions): Promise<void
 export function listFolderPageOf(app: FirebaseApp, folder: string, maxResults: number, pageToken?: string): Promise<ListedPage> {
   const worker = storageWorkerCalls();
   if (worker) return worker.list(app, emulatorHost, folder, maxResults, pageToken);
-  return list(ref(storageFor(app), folder), { maxResults, pageToken }).then((page) => ({
-    items: page.items.map((item) => item.fullPath),
-    nextPageToken: page.nextPageToken,
-  }));
+  return listedPageOf(storageFor(app), folder, maxResults, pageToken);
 }
 
 /** A file's download URL, asked for in the storage worker where there is one. */
 function downloadUrlOf(app: FirebaseApp, fullPath: string): Promise<string> {
-  return storageWorkerCalls()?.downloadUrl(app, emulatorHost, fullPath) ?? getDownloadURL(ref(storageFor(app), fullPath));
+  return storageWorkerCalls()?.downloadUrl(app, emulatorHost, fullPath) ?? downloadUrlIn(storageFor(app), fullPath);
 }
 
 /** Points the storage services at another emulator ("host:port"), for tests. */

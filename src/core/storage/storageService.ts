@@ -1,5 +1,6 @@
 import type { FirebaseApp } from 'firebase/app';
-import { connectStorageEmulator, getStorage, type FirebaseStorage } from 'firebase/storage';
+import { connectStorageEmulator, getDownloadURL, getStorage, list, ref, type FirebaseStorage } from 'firebase/storage';
+import type { ListedPage } from './storageCallMessages';
 
 const connectedHosts = new WeakMap<FirebaseStorage, string>();
 
@@ -15,4 +16,20 @@ export function storageServiceOf(app: FirebaseApp, emulatorHost: string): Fireba
     connectedHosts.set(storage, emulatorHost);
   }
   return storage;
+}
+
+/** A page of a folder's files: their full paths, and the token of the next page. */
+export async function listedPageOf(
+  storage: FirebaseStorage,
+  folder: string,
+  maxResults?: number,
+  pageToken?: string,
+): Promise<ListedPage> {
+  const page = await list(ref(storage, folder), { maxResults, pageToken });
+  return { items: page.items.map((item) => item.fullPath), nextPageToken: page.nextPageToken };
+}
+
+/** The download URL of a file of the storage service. */
+export function downloadUrlIn(storage: FirebaseStorage, fullPath: string): Promise<string> {
+  return getDownloadURL(ref(storage, fullPath));
 }

@@ -1,9 +1,9 @@
 // Makes the storage client's calls for the page, so that their requests and answers are handled away
 // from its thread, which stays free to draw. The page keeps the caches, time limits and fallbacks.
 import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
-import { getDownloadURL, list, ref, type FirebaseStorage } from 'firebase/storage';
+import type { FirebaseStorage } from 'firebase/storage';
 import type { ListedPage, StorageCallApp, StorageCallReply, StorageCallRequest } from './storageCallMessages';
-import { storageServiceOf } from './storageService';
+import { downloadUrlIn, listedPageOf, storageServiceOf } from './storageService';
 
 /** The worker's own global scope (the app's types describe a window). */
 interface WorkerScope {
@@ -19,11 +19,10 @@ function storageOf({ name, options, emulatorHost }: StorageCallApp): FirebaseSto
   return storageServiceOf(app, emulatorHost);
 }
 
-async function run(request: StorageCallRequest): Promise<ListedPage | string> {
-  const location = ref(storageOf(request.app), request.path);
-  if (request.call === 'downloadUrl') return getDownloadURL(location);
-  const page = await list(location, { maxResults: request.maxResults, pageToken: request.pageToken });
-  return { items: page.items.map((item) => item.fullPath), nextPageToken: page.nextPageToken };
+function run(request: StorageCallRequest): Promise<ListedPage | string> {
+  const storage = storageOf(request.app);
+  if (request.call === 'downloadUrl') return downloadUrlIn(storage, request.path);
+  return listedPageOf(storage, request.path, request.maxResults, request.pageToken);
 }
 
 scope.onmessage = ({ data }) => {
