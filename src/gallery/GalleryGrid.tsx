@@ -21,6 +21,17 @@ export function devicePixelsOf(extent: number): number {
   return Math.round(extent * window.devicePixelRatio);
 }
 
+/** The rows of tiles on a screen `height` high, parts of rows counted. */
+function rowsOnScreenFor(height: number, rowExtent: number): number {
+  return rowExtent > 0 ? Math.ceil(height / rowExtent) + 1 : 0;
+}
+
+/** The most tiles a grid `width` wide and `height` high builds at once. */
+export function mostTilesBuilt(width: number, height: number, columns: number): number {
+  const rows = rowsOnScreenFor(height, tileExtentFor(width, columns) + GAP);
+  return rows > 0 ? (rows + 2 * OVERSCAN_ROWS) * columns : 0;
+}
+
 interface Box {
   readonly width: number;
   readonly height: number;
@@ -76,7 +87,7 @@ export function GalleryGrid({
   const rowExtent = tile + GAP;
   const rows = Math.ceil(itemCount / columns);
   const height = rows > 0 ? rows * rowExtent - GAP : 0;
-  const rowsOnScreen = rowExtent > 0 ? Math.ceil(box.height / rowExtent) + 1 : 0;
+  const rowsOnScreen = rowsOnScreenFor(box.height, rowExtent);
   const fromRow = Math.max(0, firstRow - OVERSCAN_ROWS);
   const toRow = Math.min(rows, firstRow + rowsOnScreen + OVERSCAN_ROWS);
 

@@ -2,9 +2,7 @@ import type { CloudProjectOptions } from '../core/records/contentSource';
 import type { GalleryPageConfig } from '../core/records/pageConfig';
 import { prepareStorage } from '../core/storage/storageAccess';
 import { PageScaffold } from '../core/shell/PageScaffold';
-import { GalleryPageBody } from './GalleryPageBody';
-import { prepareTilePictures } from './tilePicture';
-import { screenSize } from './useScreenSize';
+import { GalleryPageBody, prepareGalleryTiles } from './GalleryPageBody';
 
 /** The screen of every wallpaper page: the grid of its folder's pictures in the page's frame. */
 export function GalleryPage({ page }: { page: GalleryPageConfig }) {
@@ -12,12 +10,11 @@ export function GalleryPage({ page }: { page: GalleryPageConfig }) {
 }
 
 /**
- * Gets the slow first-time work done ahead of the first wallpaper page: the tiles' worker, the screen's
- * size, and the storage client of the project that holds the pictures.
+ * Gets the slow first-time work done ahead of the first wallpaper page: the tiles' worker and canvases,
+ * the screen's size (whose first reading lays the page out), and the storage client of the project that
+ * holds the pictures.
  */
 export function prepareGalleryPage(project: CloudProjectOptions): void {
-  prepareTilePictures();
-  // Its first reading lays the page out.
-  screenSize();
+  prepareGalleryTiles();
   prepareStorage(project).catch(() => undefined);
 }

@@ -5,7 +5,7 @@ import { useNavigator } from '../core/navigation/NavigatorView';
 import { ErrorRetryView } from '../core/pageViews/ErrorRetryView';
 import type { GalleryPageConfig } from '../core/records/pageConfig';
 import { createHolderScope, useHolderState } from '../core/state/holderProvider';
-import { devicePixelsOf, GalleryGrid, tileExtentFor } from './GalleryGrid';
+import { devicePixelsOf, GalleryGrid, mostTilesBuilt, tileExtentFor } from './GalleryGrid';
 import { GalleryHolder } from './GalleryHolder';
 import { GalleryRepository } from './galleryRepository';
 import {
@@ -23,12 +23,24 @@ import { loadPictureViewer, openPictureViewer } from './openPictureViewer';
 import { CONNECTION_RESTORED_MS, SNACK_BAR_MS, useSnackBarQueue } from './snackBars';
 import { CentredSpinner } from './Spinner';
 import { screenSize, useScreenSize } from './useScreenSize';
-import { prepareTilePicture } from './tilePicture';
+import { prepareTilePicture, prepareTilePictures } from './tilePicture';
 
 /** The grid's column count; the page size assumes it too. */
 const GALLERY_COLUMNS = 3;
 const VIEWER_PRELOAD_DELAY_MS = 1_000;
 const VIEWER_PRELOAD_TIMEOUT_MS = 3_000;
+
+/**
+ * Starts the tiles' worker with canvases for a grid filling the screen, and two rows more for the tiles
+ * coming in while those going are cleared.
+ */
+export function prepareGalleryTiles(): void {
+  const { width, height } = screenSize();
+  prepareTilePictures(
+    mostTilesBuilt(width, height, GALLERY_COLUMNS) + 2 * GALLERY_COLUMNS,
+    devicePixelsOf(tileExtentFor(width, GALLERY_COLUMNS)),
+  );
+}
 
 export const galleryHolderScope = createHolderScope<GalleryHolder>('GalleryHolder');
 

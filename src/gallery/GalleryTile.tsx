@@ -9,29 +9,14 @@ import { useTilePicture } from './tilePicture';
 export const TileSideContext = createContext(0);
 
 /**
- * A tile's picture, covering the tile: a progress indicator while it loads, the error glyph when it can't.
- * The picture is drawn on a canvas of its own, shown once it holds the picture.
+ * A tile's picture, covering the tile (`slot`): a progress indicator while it loads, the error glyph when
+ * it can't. The picture is drawn on a canvas put first in the tile, shown once it holds the picture.
  */
-export function GalleryTileImage({
-  picture,
-  canvasRef,
-}: {
-  picture: GalleryPicture;
-  canvasRef: RefObject<HTMLCanvasElement | null>;
-}) {
+export function GalleryTileImage({ picture, slot }: { picture: GalleryPicture; slot: RefObject<HTMLElement | null> }) {
   const side = useContext(TileSideContext);
-  const image = useTilePicture(picture.image.url, side, canvasRef);
-  const loaded = image.status === 'loaded';
+  const image = useTilePicture(picture.image.url, side, slot, picture.fileName);
   return (
     <>
-      <canvas
-        key={`${side} ${picture.image.url}`}
-        ref={canvasRef}
-        className="gallery-tile-canvas"
-        role={loaded ? 'img' : undefined}
-        aria-label={loaded ? picture.fileName : undefined}
-        aria-hidden={loaded ? undefined : true}
-      />
       {image.status === 'failed' && <ErrorIcon aria-label="Picture failed to load" style={{ color: 'var(--colour-7)' }} />}
       {image.status === 'loading' && <Spinner value={image.progress} label="Loading picture" />}
     </>
@@ -52,16 +37,17 @@ function sameTile(a: GalleryTileProps, b: GalleryTileProps): boolean {
 /** One tile of the grid: the picture alone; a tap opens the viewer at it. */
 export const GalleryTile = memo(function GalleryTile({ pictures, position, onOpen }: GalleryTileProps) {
   const picture = pictures[position];
-  const imageRef = useRef<HTMLCanvasElement>(null);
+  const tileRef = useRef<HTMLButtonElement>(null);
   if (!picture) return null;
   return (
     <button
+      ref={tileRef}
       type="button"
       aria-label={picture.fileName}
-      onClick={() => onOpen(position, imageRef.current)}
+      onClick={() => onOpen(position, tileRef.current?.querySelector('canvas') ?? null)}
       className="gallery-tile-button"
     >
-      <GalleryTileImage picture={picture} canvasRef={imageRef} />
+      <GalleryTileImage picture={picture} slot={tileRef} />
     </button>
   );
 }, sameTile);

@@ -19,7 +19,11 @@ class FakeWorker {
   }
 
   reply(data: TilePictureReply): void {
-    this.onmessage?.({ data });
+    act(() => this.onmessage?.({ data }));
+  }
+
+  of<T extends TilePictureRequest['type']>(type: T): Extract<TilePictureRequest, { type: T }>[] {
+    return this.sent.filter((m): m is Extract<TilePictureRequest, { type: T }> => m.type === type);
   }
 }
 
@@ -31,93 +35,141 @@ const nextFrame = () =>
     for (const callback of due) callback(performance.now());
   });
 
-/** A tile's canvas, whose drawing is handed over as a marked stand-in. */
-function tileCanvas(name: string) {
-  const canvas = document.createElement('canvas');
-  canvas.transferControlToOffscreen = () => ({ name }) as unknown as OffscreenCanvas;
-  return { current: canvas };
-}
-
 beforeEach(() => {
   vi.resetModules();
   frames = [];
   vi.stubGlobal('Worker', FakeWorker);
   vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+  // A canvas's drawing, handed over, is a marked stand-in.
+  let drawings = 0;
+  Object.defineProperty(HTMLCanvasElement.prototype, 'transferControlToOffscreen', {
+    configurable: true,
+    value: () => ({ drawing: drawings++ }),
+  });
 });
 
 afterEach(() => {
   vi.unstubAllGlobals();
+  delete (HTMLCanvasElement.prototype as Partial<HTMLCanvasElement>).transferControlToOffscreen;
 });
 
-/** Four tiles asking for their pictures, and the worker with their requests. */
-async function fourTiles() {
+/** A tile element, and the hook drawing `url` in it. */
+async function tileShowing(url: string, label = url.split('/').pop()!) {
   const { useTilePicture } = await import('./tilePicture');
-  const tiles = Array.from({ length: 4 }, (_, i) => {
-    const canvas = tileCanvas(`c${i}`);
-    return renderHook(() => useTilePicture(`https://store/p${i}.jpg`, 354, canvas));
-  });
-  const worker = FakeWorker.last!;
-  const loads = worker.sent.flatMap((m) => (m.type === 'load' ? [m] : []));
-  return { tiles, worker, loads };
+  const slot = { current: document.createElement('button') };
+  const hook = renderHook(() => useTilePicture(url, 354, slot, label));
+  return { slot: slot.current, hook, canvas: () => slot.current.querySelector('canvas') };
 }
 
-describe('useTilePicture', () => {
-  it("hands each tile's canvas to the worker with its picture and side, then shows the progress and the end", async () => {
-    const { tiles, worker, loads } = await fourTiles();
-    expect(loads.map((m) => [m.url, m.side, m.canvas])).toEqual(
-      Array.from({ length: 4 }, (_, i) => [`https://store/p${i}.jpg`, 354, { name: `c${i}` }]),
-    );
-    expect(worker.handedOver).toEqual(loads.map((m) => m.canvas));
-    expect(tiles[0]!.result.current).toEqual({ status: 'loading', progress: undefined });
+const loadOf = (url: string) => FakeWorker.last!.of('load').find((m) => m.url === url)!;
 
-    worker.reply({ type: 'progress', id: loads[0]!.id, progress: 0.2 });
-    worker.reply({ type: 'progress', id: loads[0]!.id, progress: 0.5 });
-    worker.reply({ type: 'loaded', id: loads[1]!.id });
-    worker.reply({ type: 'failed', id: loads[2]!.id });
+describe('useTilePicture', () => {
+  it("draws each tile's picture on a canvas in the tile, telling its progress and its end in the next frame", async () => {
+    const tiles = await Promise.all([0, 1, 2, 3].map((i) => tileShowing(`https://store/p${i}.jpg`)));
+    const worker = FakeWorker.last!;
+    const canvases = worker.of('canvas');
+    expect(canvases).toHaveLength(4);
+    expect(worker.handedOver).toEqual(canvases.map((m) => m.drawing));
+    expect(worker.of('load').map((m) => [m.url, m.side, m.canvas])).toEqual(
+      tiles.map((_, i) => [`https://store/p${i}.jpg`, 354, canvases[i]!.canvas]),
+    );
+    expect(tiles.map((t) => t.canvas()?.getAttribute('aria-hidden'))).toEqual(['true', 'true', 'true', 'true']);
+
+    worker.reply({ type: 'progress', id: loadOf('https://store/p0.jpg').id, progress: 0.2 });
+    worker.reply({ type: 'progress', id: loadOf('https://store/p0.jpg').id, progress: 0.5 });
+    worker.reply({ type: 'loaded', id: loadOf('https://store/p1.jpg').id });
+    worker.reply({ type: 'failed', id: loadOf('https://store/p2.jpg').id });
     // Nothing changes before the next frame, which tells every tile its latest news at once.
-    expect(tiles[0]!.result.current.status).toBe('loading');
-    expect(tiles[1]!.result.current.status).toBe('loading');
+    expect(tiles[1]!.hook.result.current.status).toBe('loading');
     await nextFrame();
-    expect(tiles.map((t) => t.result.current)).toEqual([
+    expect(tiles.map((t) => t.hook.result.current)).toEqual([
       { status: 'loading', progress: 0.5 },
       { status: 'loaded' },
       { status: 'failed' },
       { status: 'loading', progress: undefined },
     ]);
-    expect(frames).toHaveLength(0);
-  });
-
-  it('tells the worker when a tile goes, before or after its picture, and ignores its late news', async () => {
-    const { tiles, worker, loads } = await fourTiles();
-    worker.reply({ type: 'loaded', id: loads[0]!.id });
-    await nextFrame();
-    tiles[0]!.unmount();
-    tiles[1]!.unmount();
-    expect(worker.sent.filter((m) => m.type === 'cancel')).toEqual([
-      { type: 'cancel', id: loads[0]!.id },
-      { type: 'cancel', id: loads[1]!.id },
+    // Only a canvas that holds its picture is one to read out, by the picture's name.
+    expect(tiles.map((t) => [t.canvas()?.getAttribute('role'), t.canvas()?.getAttribute('aria-label')])).toEqual([
+      [null, null],
+      ['img', 'p1.jpg'],
+      [null, null],
+      [null, null],
     ]);
-
-    worker.reply({ type: 'loaded', id: loads[1]!.id });
     expect(frames).toHaveLength(0);
   });
 
-  it('draws another picture of the same tile on a new canvas, stopping the first', async () => {
-    const { useTilePicture } = await import('./tilePicture');
-    let props = { url: 'https://store/a.jpg', canvas: tileCanvas('first') };
-    const tile = renderHook(() => useTilePicture(props.url, 354, props.canvas));
+  it('takes the canvas out of a tile that goes, tells the worker, and ignores its late news', async () => {
+    const tile = await tileShowing('https://store/a.jpg');
     const worker = FakeWorker.last!;
-    const first = worker.sent[0]!;
-    worker.reply({ type: 'loaded', id: (first as { id: number }).id });
+    const canvas = tile.canvas()!;
+    worker.reply({ type: 'loaded', id: loadOf('https://store/a.jpg').id });
+    await nextFrame();
+    tile.hook.unmount();
+    expect(tile.slot.contains(canvas)).toBe(false);
+    expect(canvas.getAttribute('role')).toBeNull();
+    expect(worker.of('cancel')).toEqual([{ type: 'cancel', id: loadOf('https://store/a.jpg').id }]);
+
+    worker.reply({ type: 'progress', id: loadOf('https://store/a.jpg').id, progress: 0.9 });
+    expect(frames).toHaveLength(0);
+  });
+
+  it('gives a canvas to another tile only once the worker has cleared it', async () => {
+    const first = await tileShowing('https://store/a.jpg');
+    const worker = FakeWorker.last!;
+    const firstCanvas = first.canvas()!;
+    const firstNumber = loadOf('https://store/a.jpg').canvas;
+    first.hook.unmount();
+
+    // Still being cleared: the next tile gets a canvas of its own.
+    const second = await tileShowing('https://store/b.jpg');
+    expect(second.canvas()).not.toBe(firstCanvas);
+    expect(loadOf('https://store/b.jpg').canvas).not.toBe(firstNumber);
+
+    worker.reply({ type: 'released', canvas: firstNumber });
+    const third = await tileShowing('https://store/c.jpg');
+    expect(third.canvas()).toBe(firstCanvas);
+    expect(loadOf('https://store/c.jpg').canvas).toBe(firstNumber);
+    expect(worker.of('canvas')).toHaveLength(2);
+  });
+
+  it('draws another picture of the same tile on a fresh canvas, stopping the first', async () => {
+    const { useTilePicture } = await import('./tilePicture');
+    const slot = { current: document.createElement('button') };
+    let url = 'https://store/a.jpg';
+    const tile = renderHook(() => useTilePicture(url, 354, slot, 'name'));
+    const worker = FakeWorker.last!;
+    worker.reply({ type: 'loaded', id: loadOf('https://store/a.jpg').id });
     await nextFrame();
     expect(tile.result.current.status).toBe('loaded');
 
-    props = { url: 'https://store/b.jpg', canvas: tileCanvas('second') };
+    url = 'https://store/b.jpg';
     tile.rerender();
     expect(tile.result.current.status).toBe('loading');
-    expect(worker.sent.slice(1)).toEqual([
-      { type: 'cancel', id: (first as { id: number }).id },
-      expect.objectContaining({ type: 'load', url: 'https://store/b.jpg', canvas: { name: 'second' } }),
+    // The first canvas is still being cleared: the new picture goes on another.
+    expect(worker.sent.slice(-3)).toEqual([
+      { type: 'cancel', id: loadOf('https://store/a.jpg').id },
+      expect.objectContaining({ type: 'canvas' }),
+      expect.objectContaining({ type: 'load', url: 'https://store/b.jpg' }),
     ]);
+    expect(slot.current.querySelectorAll('canvas')).toHaveLength(1);
+  });
+});
+
+describe('prepareTilePictures', () => {
+  it('hands canvases over ahead of the tiles, drawn blank at their side, and the tiles take them once cleared', async () => {
+    const { prepareTilePictures } = await import('./tilePicture');
+    prepareTilePictures(2, 354);
+    const worker = FakeWorker.last!;
+    const prepared = worker.of('canvas');
+    expect(prepared.map((m) => m.side)).toEqual([354, 354]);
+    // Asking again for as many makes none.
+    prepareTilePictures(2, 354);
+    expect(worker.of('canvas')).toHaveLength(2);
+
+    for (const m of prepared) worker.reply({ type: 'released', canvas: m.canvas });
+    await tileShowing('https://store/a.jpg');
+    await tileShowing('https://store/b.jpg');
+    expect(worker.of('canvas')).toHaveLength(2);
+    expect(worker.of('load').map((m) => m.canvas).sort()).toEqual(prepared.map((m) => m.canvas).sort());
   });
 });

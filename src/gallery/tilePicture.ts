@@ -20,7 +20,7 @@ const listeners = new Map<number, TileListener>();
 const news = new Map<number, TilePictureState>();
 let frame: number | undefined;
 
-function stateOf(reply: TilePictureReply): TilePictureState {
+function stateOf(reply: Exclude<TilePictureReply, { type: 'released' }>): TilePictureState {
   if (reply.type === 'progress') return { status: 'loading', progress: reply.progress };
   if (reply.type === 'loaded') return { status: 'loaded' };
   return { status: 'failed' };
@@ -41,6 +41,10 @@ function tellTiles(): void {
 }
 
 function answered({ data }: MessageEvent<TilePictureReply>): void {
+  if (data.type === 'released') {
+    released(data.canvas);
+    return;
+  }
   if (!listeners.has(data.id)) return;
   news.set(data.id, stateOf(data));
   frame ??= requestAnimationFrame(tellTiles);
@@ -55,13 +59,62 @@ function tileWorker(): Worker | undefined {
   return worker;
 }
 
-/** Starts the tiles' worker ahead of the first tile. */
-export function prepareTilePictures(): void {
-  tileWorker();
-}
-
 function send(message: TilePictureRequest, transfer: Transferable[] = []): void {
   tileWorker()?.postMessage(message, transfer);
+}
+
+/** Whether the worker draws the tiles' pictures: where there is one, and canvases can hand it their drawing. */
+function workerDraws(): boolean {
+  return tileWorker() !== undefined && 'transferControlToOffscreen' in HTMLCanvasElement.prototype;
+}
+
+// The worker draws on the page's tile canvases. A canvas's drawing is handed over once, and the canvas
+// goes from tile to tile, as the first drawing on a new one waits for the compositor. There are as many
+// as the most tiles shown at once.
+interface TileCanvas {
+  readonly number: number;
+  readonly element: HTMLCanvasElement;
+}
+
+/** Canvases the worker has cleared, free for the next tiles. */
+const freeCanvases: TileCanvas[] = [];
+/** Canvases whose tiles went, until the worker has cleared them. */
+const clearing = new Map<number, TileCanvas>();
+let canvasCount = 0;
+
+function canvasElement(): HTMLCanvasElement {
+  const element = document.createElement('canvas');
+  element.className = 'gallery-tile-canvas';
+  labelCanvas(element, undefined);
+  return element;
+}
+
+/** A new canvas, handed over to the worker; with `side`, drawn once blank and free once it is. */
+function newCanvas(side?: number): TileCanvas {
+  const element = canvasElement();
+  const canvas = { number: canvasCount++, element };
+  const drawing = element.transferControlToOffscreen();
+  if (side === undefined) send({ type: 'canvas', canvas: canvas.number, drawing }, [drawing]);
+  else {
+    clearing.set(canvas.number, canvas);
+    send({ type: 'canvas', canvas: canvas.number, drawing, side }, [drawing]);
+  }
+  return canvas;
+}
+
+function released(number: number): void {
+  const canvas = clearing.get(number);
+  clearing.delete(number);
+  if (canvas) freeCanvases.push(canvas);
+}
+
+/**
+ * Starts the tiles' worker ahead of the first tile, with `count` canvases for tiles of `side` device
+ * pixels connected to the compositor meanwhile.
+ */
+export function prepareTilePictures(count: number, side: number): void {
+  if (!workerDraws()) return;
+  for (let made = freeCanvases.length + clearing.size; made < count && side > 0; made += 1) newCanvas(side);
 }
 
 /**
@@ -70,6 +123,19 @@ function send(message: TilePictureRequest, transfer: Transferable[] = []): void 
  */
 export function prepareTilePicture(url: string, side: number): void {
   if (side > 0) send({ type: 'prepare', url, side });
+}
+
+/** Marks the canvas as the tile's picture, `label` its name, or as nothing to read out. */
+function labelCanvas(canvas: HTMLCanvasElement, label: string | undefined): void {
+  if (label === undefined) {
+    canvas.removeAttribute('role');
+    canvas.removeAttribute('aria-label');
+    canvas.setAttribute('aria-hidden', 'true');
+  } else {
+    canvas.setAttribute('role', 'img');
+    canvas.setAttribute('aria-label', label);
+    canvas.removeAttribute('aria-hidden');
+  }
 }
 
 /** Reads, decodes and draws the picture on the page's own thread, where there is no worker to do it. */
@@ -91,40 +157,56 @@ function drawHere(url: string, side: number, canvas: HTMLCanvasElement, listener
 
 /**
  * Draws a tile's picture from the file cache (downloaded the first time), decoded at `side` device pixels
- * square, on `canvas`, telling `listener` its download's progress and its end; the answer stops it and
- * lets the picture go. The worker does all of it where there is one: the canvas's drawing is handed to it.
+ * square, on a canvas put first in `slot`, telling `listener` its download's progress and its end; the
+ * answer stops it, lets the picture go and takes the canvas out. The worker does all of it where there
+ * is one, on a canvas whose drawing it has.
  */
-function drawTilePicture(url: string, side: number, canvas: HTMLCanvasElement, listener: TileListener): () => void {
-  const tiles = tileWorker();
-  if (!tiles || typeof canvas.transferControlToOffscreen !== 'function') return drawHere(url, side, canvas, listener);
+function drawTilePicture(url: string, side: number, slot: HTMLElement, label: string, listener: TileListener): () => void {
+  const tell = (canvas: HTMLCanvasElement) => (state: TilePictureState) => {
+    if (state.status === 'loaded') labelCanvas(canvas, label);
+    listener(state);
+  };
+  if (!workerDraws()) {
+    const element = canvasElement();
+    slot.prepend(element);
+    const stop = drawHere(url, side, element, tell(element));
+    return () => {
+      stop();
+      element.remove();
+    };
+  }
+  const canvas = freeCanvases.pop() ?? newCanvas();
+  slot.prepend(canvas.element);
   const id = nextId++;
-  listeners.set(id, listener);
-  const offscreen = canvas.transferControlToOffscreen();
-  send({ type: 'load', id, url, side, canvas: offscreen }, [offscreen]);
+  listeners.set(id, tell(canvas.element));
+  send({ type: 'load', id, url, side, canvas: canvas.number });
   return () => {
     news.delete(id);
     listeners.delete(id);
     send({ type: 'cancel', id });
+    canvas.element.remove();
+    labelCanvas(canvas.element, undefined);
+    clearing.set(canvas.number, canvas);
   };
 }
 
 const LOADING: TilePictureState = { status: 'loading', progress: undefined };
 
 /**
- * A tile's picture, drawn on the tile's canvas (one canvas per picture and side: its drawing is handed
- * over once), with its download's progress; the picture is let go when the tile goes.
+ * A tile's picture, drawn on a canvas at the start of `slot` (the tile), named `label` once it shows,
+ * with its download's progress; the picture is let go when the tile goes.
  */
-export function useTilePicture(url: string, side: number, canvasRef: RefObject<HTMLCanvasElement | null>): TilePictureState {
+export function useTilePicture(url: string, side: number, slot: RefObject<HTMLElement | null>, label: string): TilePictureState {
   const key = `${side} ${url}`;
   const [state, setState] = useState<{ key: string; picture: TilePictureState }>({ key, picture: LOADING });
 
-  // After the tile is drawn: handing a canvas over brings the page's styles up to date, which is best
-  // left out of the rendering of a new row.
+  // After the tile is drawn: putting a canvas in brings the page's styles up to date, which is best left
+  // out of the rendering of a new row.
   useEffect(() => {
-    const canvas = canvasRef.current;
-    if (side <= 0 || !canvas) return;
-    return drawTilePicture(url, side, canvas, (picture) => setState({ key, picture }));
-  }, [key, url, side, canvasRef]);
+    const element = slot.current;
+    if (side <= 0 || !element) return;
+    return drawTilePicture(url, side, element, label, (picture) => setState({ key, picture }));
+  }, [key, url, side, slot, label]);
 
   return state.key === key ? state.picture : LOADING;
 }

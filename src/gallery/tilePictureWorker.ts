@@ -4,7 +4,7 @@
 import { CacheStorageFileCache, requestDownload } from '../platform/fileCache';
 import { readCachedPicture } from './cachedPicture';
 import { PicturesAhead } from './picturesAhead';
-import { showOnCanvas, letCanvasGo } from './tileCanvas';
+import { clearCanvas, showOnCanvas } from './tileCanvas';
 import { readTileBitmap } from './tileBitmap';
 import type { TilePictureReply, TilePictureRequest } from './tilePictureMessages';
 
@@ -17,8 +17,10 @@ interface WorkerScope {
 
 const scope = self as unknown as WorkerScope;
 const cache = new CacheStorageFileCache(scope.caches, requestDownload);
-/** The tiles' canvases, by request, until their tiles go. */
+/** The page's tile canvases, by number, whose drawing was handed over for good. */
 const canvases = new Map<number, OffscreenCanvas>();
+/** The canvas number of each request under way, until its tile goes. */
+const drawingOn = new Map<number, number>();
 
 const ignore = () => undefined;
 
@@ -33,9 +35,11 @@ function pictureFor(url: string, side: number, onProgress: (progress: number | u
   return prepared;
 }
 
-async function load(id: number, url: string, side: number, canvas: OffscreenCanvas): Promise<void> {
-  canvases.set(id, canvas);
-  const wanted = () => canvases.get(id) === canvas;
+async function load(id: number, url: string, side: number, number: number): Promise<void> {
+  const canvas = canvases.get(number);
+  if (!canvas) return;
+  drawingOn.set(id, number);
+  const wanted = () => drawingOn.has(id);
   try {
     const bitmap = await pictureFor(url, side, (progress) => {
       if (wanted()) scope.postMessage({ type: 'progress', id, progress });
@@ -51,12 +55,37 @@ async function load(id: number, url: string, side: number, canvas: OffscreenCanv
   }
 }
 
+/** Runs `task` once the frames drawn so far are on screen. */
+function afterNextFrame(task: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => requestAnimationFrame(task));
+  else setTimeout(task, 50);
+}
+
+/** Clears the canvas, and tells the page it may give it to another tile once it shows nothing. */
+function release(number: number, canvas: OffscreenCanvas): void {
+  clearCanvas(canvas);
+  afterNextFrame(() => scope.postMessage({ type: 'released', canvas: number }));
+}
+
+/**
+ * A new canvas of the page. A first drawing connects it to the compositor, which takes a wait for the
+ * page's thread: a blank one at the tiles' size, ahead of its first tile, gets that done at once.
+ */
+async function adopt(number: number, canvas: OffscreenCanvas, side: number | undefined): Promise<void> {
+  canvases.set(number, canvas);
+  if (side === undefined) return;
+  showOnCanvas(canvas, await createImageBitmap(new ImageData(side, side)));
+  release(number, canvas);
+}
+
 scope.onmessage = ({ data }: MessageEvent<TilePictureRequest>) => {
-  if (data.type === 'load') void load(data.id, data.url, data.side, data.canvas);
+  if (data.type === 'canvas') adopt(data.canvas, data.drawing, data.side).catch(ignore);
+  else if (data.type === 'load') void load(data.id, data.url, data.side, data.canvas);
   else if (data.type === 'prepare') ahead.prepare(data.url, data.side);
   else {
-    const canvas = canvases.get(data.id);
-    canvases.delete(data.id);
-    if (canvas) letCanvasGo(canvas);
+    const number = drawingOn.get(data.id);
+    const canvas = number === undefined ? undefined : canvases.get(number);
+    drawingOn.delete(data.id);
+    if (number !== undefined && canvas) release(number, canvas);
   }
 };
