@@ -11,6 +11,7 @@ import {
   cacheFolderFileNames,
   folderListCacheKey,
   getDownloadUrl,
+  getDownloadUrls,
   listCachedFolderFiles,
   listFolderFiles,
   storageAppFor,
@@ -289,6 +290,40 @@ describe('getDownloadUrl', () => {
     const fallback = getDownloadUrl(pictures, a);
     await vi.advanceTimersByTimeAsync(3_000);
     await expect(fallback).resolves.toBe('http://stored.test/a.jpg');
+  });
+});
+
+describe('getDownloadUrls', () => {
+  it('asks for each URL once the one before is answered, each within 3 seconds of its turn', async () => {
+    vi.useFakeTimers();
+    vi.mocked(getDownloadURL)
+      .mockImplementationOnce(() => new Promise(() => {}))
+      .mockResolvedValueOnce('http://b.test/')
+      .mockResolvedValueOnce('http://c.test/');
+    const asked = vi.mocked(getDownloadURL).mock.calls.length;
+    const entries = ['a.jpg', 'b.jpg', 'c.jpg'].map((name) => StorageFileEntry.fromFullPath(`Pictures/${name}`));
+    const urls = getDownloadUrls(pictures, entries).map((url) => url.catch((error: unknown) => error));
+
+    await vi.advanceTimersByTimeAsync(2_900);
+    expect(vi.mocked(getDownloadURL).mock.calls.length - asked).toBe(1);
+    await vi.advanceTimersByTimeAsync(100);
+    const [a, b, c] = await Promise.all(urls);
+    expect(a).toBeInstanceOf(StorageTimeoutError);
+    expect([b, c]).toEqual(['http://b.test/', 'http://c.test/']);
+    expect(vi.mocked(getDownloadURL).mock.calls.slice(asked).map(([file]) => file.fullPath)).toEqual([
+      'Pictures/a.jpg',
+      'Pictures/b.jpg',
+      'Pictures/c.jpg',
+    ]);
+  });
+
+  it('falls back to the stored URLs when offline', async () => {
+    const [stored] = await Promise.all(getDownloadUrls(pictures, [StorageFileEntry.fromFullPath('Pictures/a.jpg')]));
+    online = false;
+    const entries = ['a.jpg', 'b.jpg'].map((name) => StorageFileEntry.fromFullPath(`Pictures/${name}`));
+    const [a, b] = getDownloadUrls(pictures, entries);
+    await expect(a).resolves.toBe(stored);
+    await expect(b).rejects.toBeInstanceOf(NetworkSocketError);
   });
 });
 

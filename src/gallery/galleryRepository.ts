@@ -6,7 +6,7 @@ import { settings } from '../core/settings';
 import {
   cacheFolderFileNames,
   FOLDER_LISTING_TIME_LIMIT_MS,
-  getDownloadUrl,
+  getDownloadUrls,
   listCachedFolderFiles,
   listFolderPageOf,
   storageAppFor,
@@ -66,10 +66,11 @@ export class GalleryRepository implements PictureSource {
     const listing = await listFolderPage(this.source, request);
     if (!listing) throw new Error(NO_STORAGE_DATA_MESSAGE);
     const pictures: GalleryPicture[] = [];
-    for (const entry of listing.data) {
+    const urls = getDownloadUrls(this.source, listing.data);
+    for (const [i, entry] of listing.data.entries()) {
       let url: string;
       try {
-        url = await getDownloadUrl(this.source, entry);
+        url = await urls[i]!;
         this.onPictureUrl(url);
       } catch (error) {
         if (!isNetworkError(error)) debugPrint(String(error));

@@ -11,9 +11,9 @@ interface Ahead<T> {
 const ignore = () => undefined;
 
 /**
- * Pictures decoded ahead of the tiles that will ask for them, by URL and side. Four are decoded at
- * once, so that their downloads leave two of a host's six connections to the page's own requests; one
- * that a tile asks for starts at once. The oldest are let go once there are too many.
+ * Pictures decoded ahead of the tiles that will ask for them, by URL and side. Six are decoded at once,
+ * as many as a host takes connections: the download URLs, asked for one at a time, are known well ahead
+ * of the pictures. One that a tile asks for starts at once. The oldest are let go once there are too many.
  */
 export class PicturesAhead<T extends Closable> {
   private readonly prepared = new Map<string, Ahead<T>>();
@@ -22,7 +22,7 @@ export class PicturesAhead<T extends Closable> {
 
   constructor(
     private readonly decode: (url: string, side: number) => Promise<T>,
-    private readonly atOnce = 4,
+    private readonly atOnce = 6,
     private readonly most = 60,
   ) {}
 

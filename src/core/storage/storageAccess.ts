@@ -150,14 +150,46 @@ export function cacheFolderFileNames(source: StorageSource, fullPaths: readonly 
 }
 
 /** The download URL of a file; the cached URL when the store fails or is slower than 3 seconds. */
-export async function getDownloadUrl(source: StorageSource, entry: StorageFileEntry): Promise<string> {
-  const key = downloadUrlCacheKey(source, entry);
-  try {
+export function getDownloadUrl(source: StorageSource, entry: StorageFileEntry): Promise<string> {
+  const url = (async () => {
     await requireConnection();
     const app = await storageAppFor(source);
-    const url = await withTimeLimit(downloadUrlOf(app, entry.fullPath), DOWNLOAD_URL_TIME_LIMIT_MS);
-    void queueCacheWrite(key, (store) => store.write(key, url));
+    return withTimeLimit(downloadUrlOf(app, entry.fullPath), DOWNLOAD_URL_TIME_LIMIT_MS);
+  })();
+  return settledDownloadUrl(source, entry, url);
+}
+
+/**
+ * The download URLs of files, each as `getDownloadUrl` gives it, asked for one after another: each as soon
+ * as the one before is answered, in the storage worker where there is one, so that the page's thread is
+ * no step between them.
+ */
+export function getDownloadUrls(source: StorageSource, entries: readonly StorageFileEntry[]): Promise<string>[] {
+  const urls = (async () => {
+    await requireConnection();
+    return downloadUrlsOf(await storageAppFor(source), entries.map((entry) => entry.fullPath));
+  })();
+  return entries.map((entry, i) => settledDownloadUrl(source, entry, urls.then((all) => all[i]!)));
+}
+
+function downloadUrlsOf(app: FirebaseApp, fullPaths: readonly string[]): Promise<string>[] {
+  const worker = storageWorkerCalls();
+  if (worker) return worker.downloadUrls(app, emulatorHost, fullPaths, DOWNLOAD_URL_TIME_LIMIT_MS);
+  let previous: Promise<unknown> = Promise.resolve();
+  return fullPaths.map((fullPath) => {
+    const url = previous.then(() => withTimeLimit(downloadUrlIn(storageFor(app), fullPath), DOWNLOAD_URL_TIME_LIMIT_MS));
+    previous = url.catch(() => undefined);
     return url;
+  });
+}
+
+/** The URL once known, kept for the file; else the one kept before, or the failure when none was. */
+async function settledDownloadUrl(source: StorageSource, entry: StorageFileEntry, url: Promise<string>): Promise<string> {
+  const key = downloadUrlCacheKey(source, entry);
+  try {
+    const known = await url;
+    void queueCacheWrite(key, (store) => store.write(key, known));
+    return known;
   } catch (error) {
     debugPrint(`FBStorage getDownloadUrl() error: ${String(error)}`);
     const cached = await readCachedText(key);

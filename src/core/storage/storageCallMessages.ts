@@ -1,6 +1,10 @@
 import type { FirebaseOptions } from 'firebase/app';
 
-/** What the page asks of the storage worker: a folder page, or a file's download URL. */
+/**
+ * What the page asks of the storage worker: a folder page, a file's download URL, or the download URLs of
+ * files one after another, each answered under its own id as soon as it is known and failed when it is
+ * not known within `timeLimitMs`.
+ */
 export type StorageCallRequest =
   | {
       readonly id: number;
@@ -10,7 +14,14 @@ export type StorageCallRequest =
       readonly maxResults?: number;
       readonly pageToken?: string;
     }
-  | { readonly id: number; readonly call: 'downloadUrl'; readonly app: StorageCallApp; readonly path: string };
+  | { readonly id: number; readonly call: 'downloadUrl'; readonly app: StorageCallApp; readonly path: string }
+  | {
+      readonly ids: readonly number[];
+      readonly call: 'downloadUrls';
+      readonly app: StorageCallApp;
+      readonly paths: readonly string[];
+      readonly timeLimitMs: number;
+    };
 
 /** The cloud app a call is made with, named as on the page, and the storage emulator ("host:port") if any. */
 export interface StorageCallApp {
@@ -25,11 +36,13 @@ export interface ListedPage {
   readonly nextPageToken?: string;
 }
 
-/** A failure as the storage client reported it: enough to tell network failures from others. */
+/** A failure as the storage client reported it: enough to tell network failures and time-outs from others. */
 export interface StorageCallFailure {
   readonly name: string;
   readonly message: string;
   readonly code?: string;
+  /** The time limit that a time-out exceeded. */
+  readonly limitMs?: number;
 }
 
 export type StorageCallReply =

@@ -2,9 +2,11 @@ import { FirebaseError, type FirebaseApp } from 'firebase/app';
 import { describe, expect, it } from 'vitest';
 import type { StorageCallFailure, StorageCallReply, StorageCallRequest } from './storageCallMessages';
 import { StorageWorkerCalls } from './storageCalls';
-import { isNetworkError } from './storageErrors';
+import { isNetworkError, isTimeoutError } from './storageErrors';
 
 /** The storage worker as the page sees it: what it was sent, and a way to answer. */
+type SingleCall = Exclude<StorageCallRequest, { call: 'downloadUrls' }>;
+
 class FakeWorker {
   readonly sent: StorageCallRequest[] = [];
   onmessage: ((event: { data: StorageCallReply }) => void) | null = null;
@@ -30,7 +32,7 @@ describe('StorageWorkerCalls', () => {
     const { worker, calls: storage } = calls();
     const page = storage.list(app, '127.0.0.1:8780', 'Pictures', 19, 'next');
     const url = storage.downloadUrl(app, '', 'Pictures/a.jpg');
-    const [listCall, urlCall] = worker.sent;
+    const [listCall, urlCall] = worker.sent as SingleCall[];
     expect(listCall).toMatchObject({
       call: 'list',
       path: 'Pictures',
@@ -54,10 +56,27 @@ describe('StorageWorkerCalls', () => {
   ])('turns the failure %j back into an error the page tells apart (network: %s)', async (failure, network) => {
     const { worker, calls: storage } = calls();
     const url = storage.downloadUrl(app, '', 'Pictures/a.jpg');
-    worker.reply({ id: worker.sent[0]!.id, ok: false, error: failure });
+    worker.reply({ id: (worker.sent[0] as SingleCall).id, ok: false, error: failure });
     const error = await url.catch((e: unknown) => e);
     expect(error).toBeInstanceOf(failure.code ? FirebaseError : failure.name === 'TypeError' ? TypeError : Error);
     expect((error as { code?: string }).code).toBe(failure.code);
     expect(isNetworkError(error)).toBe(network);
+  });
+
+  it('asks for the URLs of several files in one call, and settles each by its own reply', async () => {
+    const { worker, calls: storage } = calls();
+    const urls = storage.downloadUrls(app, '', ['Pictures/a.jpg', 'Pictures/b.jpg', 'Pictures/c.jpg'], 3_000);
+    expect(worker.sent).toHaveLength(1);
+    const call = worker.sent[0] as Extract<StorageCallRequest, { call: 'downloadUrls' }>;
+    expect(call).toMatchObject({ call: 'downloadUrls', paths: ['Pictures/a.jpg', 'Pictures/b.jpg', 'Pictures/c.jpg'], timeLimitMs: 3_000 });
+    expect(new Set(call.ids).size).toBe(3);
+
+    worker.reply({ id: call.ids[0]!, ok: true, value: 'https://store/a.jpg' });
+    worker.reply({ id: call.ids[1]!, ok: false, error: { name: 'StorageTimeoutError', message: 'No answer within 3 seconds', limitMs: 3_000 } });
+    worker.reply({ id: call.ids[2]!, ok: true, value: 'https://store/c.jpg' });
+    await expect(urls[0]).resolves.toBe('https://store/a.jpg');
+    const late = await urls[1]!.catch((e: unknown) => e);
+    expect(isTimeoutError(late) && late.limitMs).toBe(3_000);
+    await expect(urls[2]).resolves.toBe('https://store/c.jpg');
   });
 });

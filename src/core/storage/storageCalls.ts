@@ -1,13 +1,19 @@
 // The storage client's calls that pages make while listing, made in a worker where the browser has one.
 import { FirebaseError, type FirebaseApp } from 'firebase/app';
 import type { ListedPage, StorageCallFailure, StorageCallReply, StorageCallRequest } from './storageCallMessages';
+import { StorageTimeoutError } from './storageErrors';
 
 export type { ListedPage } from './storageCallMessages';
 
-type Call = StorageCallRequest extends infer R ? (R extends unknown ? Omit<R, 'id'> : never) : never;
+type Call = Exclude<StorageCallRequest, { call: 'downloadUrls' }> extends infer R
+  ? R extends unknown
+    ? Omit<R, 'id'>
+    : never
+  : never;
 
 /** The storage client's failure as the page's code tells it apart: by its code, or as a network error. */
 function errorOf(failure: StorageCallFailure): Error {
+  if (failure.limitMs !== undefined) return new StorageTimeoutError(failure.limitMs);
   if (failure.code !== undefined) return new FirebaseError(failure.code, failure.message);
   const error = failure.name === 'TypeError' ? new TypeError(failure.message) : new Error(failure.message);
   error.name = failure.name;
@@ -37,11 +43,27 @@ export class StorageWorkerCalls {
     return this.call({ call: 'downloadUrl', app: appOf(app, emulatorHost), path });
   }
 
+  /**
+   * The download URLs of files, asked for one after another in the worker, so that the page's thread is
+   * no step between one and the next; each fails when it takes longer than `timeLimitMs`.
+   */
+  downloadUrls(app: FirebaseApp, emulatorHost: string, paths: readonly string[], timeLimitMs: number): Promise<string>[] {
+    const ids = paths.map(() => this.nextId++);
+    const urls = ids.map((id) => this.answerTo<string>(id));
+    this.worker.postMessage({ call: 'downloadUrls', ids, app: appOf(app, emulatorHost), paths, timeLimitMs });
+    return urls;
+  }
+
   private call<T>(call: Call): Promise<T> {
     const id = this.nextId++;
+    const answer = this.answerTo<T>(id);
+    this.worker.postMessage({ ...call, id });
+    return answer;
+  }
+
+  private answerTo<T>(id: number): Promise<T> {
     return new Promise<T>((resolve, reject) => {
       this.pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
-      this.worker.postMessage({ ...call, id });
     });
   }
 }

@@ -1,8 +1,9 @@
 // Makes the storage client's calls for the page, so that their requests and answers are handled away
-// from its thread, which stays free to draw. The page keeps the caches, time limits and fallbacks.
+// from its thread, which stays free to draw. The page keeps the caches and fallbacks.
 import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 import type { FirebaseStorage } from 'firebase/storage';
-import type { ListedPage, StorageCallApp, StorageCallReply, StorageCallRequest } from './storageCallMessages';
+import type { ListedPage, StorageCallApp, StorageCallFailure, StorageCallReply, StorageCallRequest } from './storageCallMessages';
+import { isTimeoutError, withTimeLimit } from './storageErrors';
 import { downloadUrlIn, listedPageOf, storageServiceOf } from './storageService';
 
 /** The worker's own global scope (the app's types describe a window). */
@@ -19,26 +20,29 @@ function storageOf({ name, options, emulatorHost }: StorageCallApp): FirebaseSto
   return storageServiceOf(app, emulatorHost);
 }
 
-function run(request: StorageCallRequest): Promise<ListedPage | string> {
-  const storage = storageOf(request.app);
-  if (request.call === 'downloadUrl') return downloadUrlIn(storage, request.path);
-  return listedPageOf(storage, request.path, request.maxResults, request.pageToken);
+function failureOf(error: unknown): StorageCallFailure {
+  if (isTimeoutError(error)) return { name: error.name, message: error.message, limitMs: error.limitMs };
+  const failure = error as { name?: unknown; message?: unknown; code?: unknown };
+  return {
+    name: String(failure?.name ?? 'Error'),
+    message: String(failure?.message ?? error),
+    code: typeof failure?.code === 'string' ? failure.code : undefined,
+  };
 }
 
-scope.onmessage = ({ data }) => {
-  run(data).then(
-    (value) => scope.postMessage({ id: data.id, ok: true, value }),
-    (error: unknown) => {
-      const failure = error as { name?: unknown; message?: unknown; code?: unknown };
-      scope.postMessage({
-        id: data.id,
-        ok: false,
-        error: {
-          name: String(failure?.name ?? 'Error'),
-          message: String(failure?.message ?? error),
-          code: typeof failure?.code === 'string' ? failure.code : undefined,
-        },
-      });
-    },
+function answer(id: number, work: Promise<ListedPage | string>): Promise<void> {
+  return work.then(
+    (value) => scope.postMessage({ id, ok: true, value }),
+    (error: unknown) => scope.postMessage({ id, ok: false, error: failureOf(error) }),
   );
+}
+
+scope.onmessage = async ({ data }) => {
+  const storage = storageOf(data.app);
+  if (data.call === 'list') await answer(data.id, listedPageOf(storage, data.path, data.maxResults, data.pageToken));
+  else if (data.call === 'downloadUrl') await answer(data.id, downloadUrlIn(storage, data.path));
+  else {
+    for (const [i, path] of data.paths.entries())
+      await answer(data.ids[i]!, withTimeLimit(downloadUrlIn(storage, path), data.timeLimitMs));
+  }
 };
