@@ -94,11 +94,8 @@ function newCanvas(side?: number): TileCanvas {
   const element = canvasElement();
   const canvas = { number: canvasCount++, element };
   const drawing = element.transferControlToOffscreen();
-  if (side === undefined) send({ type: 'canvas', canvas: canvas.number, drawing }, [drawing]);
-  else {
-    clearing.set(canvas.number, canvas);
-    send({ type: 'canvas', canvas: canvas.number, drawing, side }, [drawing]);
-  }
+  if (side !== undefined) clearing.set(canvas.number, canvas);
+  send({ type: 'canvas', canvas: canvas.number, drawing, side }, [drawing]);
   return canvas;
 }
 
@@ -113,8 +110,8 @@ function released(number: number): void {
  * pixels connected to the compositor meanwhile.
  */
 export function prepareTilePictures(count: number, side: number): void {
-  if (!workerDraws()) return;
-  for (let made = freeCanvases.length + clearing.size; made < count && side > 0; made += 1) newCanvas(side);
+  if (side <= 0 || !workerDraws()) return;
+  for (let made = freeCanvases.length + clearing.size; made < count; made += 1) newCanvas(side);
 }
 
 /**

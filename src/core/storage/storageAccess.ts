@@ -69,11 +69,6 @@ export function listFolderPageOf(app: FirebaseApp, folder: string, maxResults: n
   return listedPageOf(storageFor(app), folder, maxResults, pageToken);
 }
 
-/** A file's download URL, asked for in the storage worker where there is one. */
-function downloadUrlOf(app: FirebaseApp, fullPath: string): Promise<string> {
-  return storageWorkerCalls()?.downloadUrl(app, emulatorHost, fullPath) ?? downloadUrlIn(storageFor(app), fullPath);
-}
-
 /** Points the storage services at another emulator ("host:port"), for tests. */
 export function setStorageEmulatorForTesting(hostAndPort: string): void {
   emulatorHost = hostAndPort;
@@ -151,12 +146,7 @@ export function cacheFolderFileNames(source: StorageSource, fullPaths: readonly 
 
 /** The download URL of a file; the cached URL when the store fails or is slower than 3 seconds. */
 export function getDownloadUrl(source: StorageSource, entry: StorageFileEntry): Promise<string> {
-  const url = (async () => {
-    await requireConnection();
-    const app = await storageAppFor(source);
-    return withTimeLimit(downloadUrlOf(app, entry.fullPath), DOWNLOAD_URL_TIME_LIMIT_MS);
-  })();
-  return settledDownloadUrl(source, entry, url);
+  return getDownloadUrls(source, [entry])[0]!;
 }
 
 /**

@@ -1,9 +1,9 @@
 import type { FirebaseOptions } from 'firebase/app';
 
 /**
- * What the page asks of the storage worker: a folder page, a file's download URL, or the download URLs of
- * files one after another, each answered under its own id as soon as it is known and failed when it is
- * not known within `timeLimitMs`.
+ * What the page asks of the storage worker: a folder page, or the download URLs of files one after
+ * another, each answered under its own id as soon as it is known and failed when it is not known within
+ * `timeLimitMs`.
  */
 export type StorageCallRequest =
   | {
@@ -14,7 +14,6 @@ export type StorageCallRequest =
       readonly maxResults?: number;
       readonly pageToken?: string;
     }
-  | { readonly id: number; readonly call: 'downloadUrl'; readonly app: StorageCallApp; readonly path: string }
   | {
       readonly ids: readonly number[];
       readonly call: 'downloadUrls';

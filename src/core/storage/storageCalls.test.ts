@@ -4,9 +4,10 @@ import type { StorageCallFailure, StorageCallReply, StorageCallRequest } from '.
 import { StorageWorkerCalls } from './storageCalls';
 import { isNetworkError, isTimeoutError } from './storageErrors';
 
-/** The storage worker as the page sees it: what it was sent, and a way to answer. */
-type SingleCall = Exclude<StorageCallRequest, { call: 'downloadUrls' }>;
+type ListRequest = Extract<StorageCallRequest, { call: 'list' }>;
+type UrlsRequest = Extract<StorageCallRequest, { call: 'downloadUrls' }>;
 
+/** The storage worker as the page sees it: what it was sent, and a way to answer. */
 class FakeWorker {
   readonly sent: StorageCallRequest[] = [];
   onmessage: ((event: { data: StorageCallReply }) => void) | null = null;
@@ -31,8 +32,8 @@ describe('StorageWorkerCalls', () => {
   it('sends each call with its app and emulator, and answers each by its own reply, whatever their order', async () => {
     const { worker, calls: storage } = calls();
     const page = storage.list(app, '127.0.0.1:8780', 'Pictures', 19, 'next');
-    const url = storage.downloadUrl(app, '', 'Pictures/a.jpg');
-    const [listCall, urlCall] = worker.sent as SingleCall[];
+    const url = storage.downloadUrls(app, '', ['Pictures/a.jpg'], 3_000)[0]!;
+    const [listCall, urlCall] = worker.sent as [ListRequest, UrlsRequest];
     expect(listCall).toMatchObject({
       call: 'list',
       path: 'Pictures',
@@ -40,9 +41,9 @@ describe('StorageWorkerCalls', () => {
       pageToken: 'next',
       app: { name: '123456789012', options: app.options, emulatorHost: '127.0.0.1:8780' },
     });
-    expect(urlCall).toMatchObject({ call: 'downloadUrl', path: 'Pictures/a.jpg', app: { emulatorHost: '' } });
+    expect(urlCall).toMatchObject({ call: 'downloadUrls', paths: ['Pictures/a.jpg'], app: { emulatorHost: '' } });
 
-    worker.reply({ id: urlCall!.id, ok: true, value: 'https://store/a.jpg' });
+    worker.reply({ id: urlCall!.ids[0]!, ok: true, value: 'https://store/a.jpg' });
     worker.reply({ id: listCall!.id, ok: true, value: { items: ['Pictures/a.jpg'], nextPageToken: 't2' } });
     await expect(url).resolves.toBe('https://store/a.jpg');
     await expect(page).resolves.toEqual({ items: ['Pictures/a.jpg'], nextPageToken: 't2' });
@@ -55,8 +56,8 @@ describe('StorageWorkerCalls', () => {
     [{ name: 'Error', message: 'Something else' }, false],
   ])('turns the failure %j back into an error the page tells apart (network: %s)', async (failure, network) => {
     const { worker, calls: storage } = calls();
-    const url = storage.downloadUrl(app, '', 'Pictures/a.jpg');
-    worker.reply({ id: (worker.sent[0] as SingleCall).id, ok: false, error: failure });
+    const url = storage.downloadUrls(app, '', ['Pictures/a.jpg'], 3_000)[0]!;
+    worker.reply({ id: (worker.sent[0] as UrlsRequest).ids[0]!, ok: false, error: failure });
     const error = await url.catch((e: unknown) => e);
     expect(error).toBeInstanceOf(failure.code ? FirebaseError : failure.name === 'TypeError' ? TypeError : Error);
     expect((error as { code?: string }).code).toBe(failure.code);

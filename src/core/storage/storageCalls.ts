@@ -5,11 +5,7 @@ import { StorageTimeoutError } from './storageErrors';
 
 export type { ListedPage } from './storageCallMessages';
 
-type Call = Exclude<StorageCallRequest, { call: 'downloadUrls' }> extends infer R
-  ? R extends unknown
-    ? Omit<R, 'id'>
-    : never
-  : never;
+type ListCall = Omit<Extract<StorageCallRequest, { call: 'list' }>, 'id'>;
 
 /** The storage client's failure as the page's code tells it apart: by its code, or as a network error. */
 function errorOf(failure: StorageCallFailure): Error {
@@ -39,10 +35,6 @@ export class StorageWorkerCalls {
     return this.call({ call: 'list', app: appOf(app, emulatorHost), path, maxResults, pageToken });
   }
 
-  downloadUrl(app: FirebaseApp, emulatorHost: string, path: string): Promise<string> {
-    return this.call({ call: 'downloadUrl', app: appOf(app, emulatorHost), path });
-  }
-
   /**
    * The download URLs of files, asked for one after another in the worker, so that the page's thread is
    * no step between one and the next; each fails when it takes longer than `timeLimitMs`.
@@ -54,7 +46,7 @@ export class StorageWorkerCalls {
     return urls;
   }
 
-  private call<T>(call: Call): Promise<T> {
+  private call<T>(call: ListCall): Promise<T> {
     const id = this.nextId++;
     const answer = this.answerTo<T>(id);
     this.worker.postMessage({ ...call, id });

@@ -40,7 +40,6 @@ function answer(id: number, work: Promise<ListedPage | string>): Promise<void> {
 scope.onmessage = async ({ data }) => {
   const storage = storageOf(data.app);
   if (data.call === 'list') await answer(data.id, listedPageOf(storage, data.path, data.maxResults, data.pageToken));
-  else if (data.call === 'downloadUrl') await answer(data.id, downloadUrlIn(storage, data.path));
   else {
     for (const [i, path] of data.paths.entries())
       await answer(data.ids[i]!, withTimeLimit(downloadUrlIn(storage, path), data.timeLimitMs));
