@@ -2,7 +2,6 @@
 import { main } from './core/startup/main';
 import { catalogue } from './catalogue/catalogue';
 import { wallpaperProjectOptions } from './catalogue/cloudProjects';
-import { initAdsAndServices } from './monetisation/adsStartup';
 import { initAnalytics } from './monetisation/analytics';
 import { pageViews } from './pageViews';
 import { preloadGalleryPage } from './gallery/LazyGalleryPage';
@@ -17,5 +16,8 @@ window.addEventListener(
   () => requestIdleCallback(() => preloadGalleryPage(wallpaperProjectOptions()), { timeout: 2_000 }),
   { capture: true, once: true },
 );
+
+// The ads and services start-up joins here once the ad network, consent and ad registries are in.
+const initAdsAndServices = async (): Promise<void> => {};
 
 void main({ catalogue, pageViews, initAdsAndServices, initAnalytics, container });

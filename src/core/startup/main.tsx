@@ -10,6 +10,7 @@ import { registerAnalyticsListener } from './analyticsListener';
 import { buildAppConfig } from './buildAppConfig';
 import type { CatalogueConstants } from './catalogueConstants';
 import { runWithErrorReporting } from './errorReporting';
+import { replayHeldTap } from './heldTap';
 import { RootHolder } from './rootHolder';
 import { rootView } from './rootView';
 
@@ -53,10 +54,13 @@ export function launchApp(app: AppComposition, appConfig: AppConfig, rootHolder:
 
 /**
  * Attaches the root view. A container that holds the build's drawing of the home route is taken over
- * in place; it stays inert until then, so no tap lands on it.
+ * in place; it stays inert until then, and a tap made on it meanwhile is replayed once it is live.
  */
 function attachRootView(container: HTMLElement, app: AppComposition, appConfig: AppConfig, rootHolder: RootHolder): void {
-  const live = () => container.removeAttribute('inert');
+  const live = () => {
+    container.removeAttribute('inert');
+    replayHeldTap();
+  };
   if (!container.hasChildNodes()) {
     createRoot(container).render(rootView(app, appConfig, rootHolder, live));
     return;
