@@ -53,10 +53,18 @@ export class ServiceControl {
     return fault;
   }
 
+  private readonly resetHooks: (() => void)[] = [];
+
+  /** Runs `hook` on every reset, for services that keep switches of their own. */
+  onReset(hook: () => void): void {
+    this.resetHooks.push(hook);
+  }
+
   reset(): void {
     this.requests.length = 0;
     this.faults = [];
     this.statsReply = DEFAULT_STATS_REPLY;
+    for (const hook of this.resetHooks) hook();
   }
 }
 
