@@ -2,6 +2,7 @@
 import { main } from './core/startup/main';
 import { catalogue } from './catalogue/catalogue';
 import { wallpaperProjectOptions } from './catalogue/cloudProjects';
+import { startAdsAndServices } from './monetisation/adsAndServices';
 import { initAnalytics } from './monetisation/analytics';
 import { pageViews } from './pageViews';
 import { preloadGalleryPage } from './gallery/LazyGalleryPage';
@@ -17,7 +18,4 @@ window.addEventListener(
   { capture: true, once: true },
 );
 
-// The ads and services start-up joins here once the ad network, consent and ad registries are in.
-const initAdsAndServices = async (): Promise<void> => {};
-
-void main({ catalogue, pageViews, initAdsAndServices, initAnalytics, container });
+void main({ catalogue, pageViews, initAdsAndServices: startAdsAndServices, initAnalytics, container });
