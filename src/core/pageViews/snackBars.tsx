@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
-import { readableColourOn } from '../core/theme/contrast';
+import { readableColourOn } from '../theme/contrast';
 
 export interface SnackBarSpec {
   readonly message: string;

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
-import { contrastOn, READABLE_CONTRAST } from '../core/theme/contrast';
-import { testAppConfig } from '../core/testing/fixtures';
-import { ThemeScope } from '../core/theme/ThemeScope';
+import { contrastOn, READABLE_CONTRAST } from '../theme/contrast';
+import { testAppConfig } from '../testing/fixtures';
+import { ThemeScope } from '../theme/ThemeScope';
 import { CONNECTION_RESTORED_MS, useSnackBarQueue, type SnackBarSpec } from './snackBars';
 
 function ShowOne({ spec }: { spec: SnackBarSpec }) {
