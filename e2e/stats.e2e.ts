@@ -2,7 +2,7 @@
 import { createHmac } from 'node:crypto';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { parseSettings } from '../src/core/settingsSchema.ts';
-import { collectPageErrors, HOME_ROUTE, openApp, resetServices } from './support';
+import { allowInterstitials, collectPageErrors, HOME_ROUTE, openApp, resetServices } from './support';
 
 const BONUS_WALLPAPERS = '/dashboard_1669239755_3b97138760';
 const settings = parseSettings(process.env);
@@ -47,6 +47,7 @@ async function openTwoPages(page: Page): Promise<void> {
 
 test.beforeEach(async ({ page, request }) => {
   await resetServices(request);
+  await allowInterstitials(request);
   // The page threshold is drawn from 2 to 5; this draw gives 2 (and lets error reports through).
   await page.addInitScript(() => {
     Math.random = () => 0.05;
@@ -120,6 +121,16 @@ test('within 180 s of an interstitial no second one shows; after that one may', 
   await interstitial(page).getByRole('button', { name: 'Close ad' }).tap();
   await expect(route(page, HOME_ROUTE)).toBeVisible();
   await expect(route(page, BONUS_WALLPAPERS)).toHaveCount(0);
+});
+
+test('a ping reply with "isEnabled" false keeps interstitials away', async ({ page, request }) => {
+  await request.put('/__dev/stats-reply', { data: { isEnabled: false } });
+  await openApp(page);
+  await expect.poll(async () => (await statsRequests(request, '/v3/ping/')).length).toBe(1);
+  await openTwoPages(page);
+  await tapBonus(page);
+  await expect(route(page, BONUS_WALLPAPERS)).toBeVisible();
+  await expect(interstitial(page)).toHaveCount(0);
 });
 
 test.describe('every tap opens its page', () => {
