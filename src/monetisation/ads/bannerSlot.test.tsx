@@ -45,7 +45,7 @@ describe('bannerSlotFor', () => {
   ])('frames no ad when %s', (_case, page, unit) => {
     BannerAdRegistry.resetForTesting().units.push(...(unit ? [createBannerUnit(unit)] : []));
     const { container } = render(bannerSlotFor(page));
-    expect(frame(container)).toHaveStyle({ paddingTop: '16px', paddingBottom: '8px', borderTop: '0.5px solid #000' });
+    expect(frame(container)?.querySelector('[data-banner-frame-line]')).toHaveStyle({ height: '0.5px', background: '#000' });
     expect(container.querySelector('[data-banner-ad]')).toBeNull();
     expect(network.ads).toHaveLength(0);
   });
