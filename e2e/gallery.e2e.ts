@@ -63,7 +63,9 @@ const pullDown = (page: Page) => drag(page, 40, 220);
 async function scrollToEnd(page: Page): Promise<void> {
   const atEnd = () => grid(page).evaluate((el) => el.scrollTop >= el.scrollHeight - el.clientHeight - 1);
   for (let swipe = 0; swipe < 10 && !(await atEnd()); swipe += 1) {
-    await drag(page, 480, -420);
+    // The banner under the grid leaves it less than the screen's height: the finger starts inside it.
+    const height = (await grid(page).boundingBox())!.height;
+    await drag(page, height - 40, -(height - 80));
     await scrollSettled(grid(page));
   }
   expect(await atEnd()).toBe(true);
