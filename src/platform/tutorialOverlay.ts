@@ -47,8 +47,7 @@ class DriverOverlay implements TutorialOverlay {
       allowClose: true,
       overlayClickBehavior: 'close',
       popoverClass: options.className,
-      showButtons: ['next'],
-      doneBtnText: options.skipLabel,
+      onNextClick: () => this.running?.destroy(),
       onDestroyed: () => {
         this.running = undefined;
         options.onFinish();
@@ -56,7 +55,15 @@ class DriverOverlay implements TutorialOverlay {
     });
     this.running.highlight({
       element: target,
-      popover: { title: options.title, description: options.description, side: 'bottom', align: 'start' },
+      popover: {
+        title: options.title,
+        description: options.description,
+        side: 'bottom',
+        align: 'start',
+        showButtons: ['next'],
+        nextBtnText: options.skipLabel,
+        doneBtnText: options.skipLabel,
+      },
     });
   }
 

@@ -15,16 +15,7 @@ export class MediaItem {
   ) {}
 
   get equalityProps(): readonly unknown[] {
-    return [
-      this.id,
-      this.title,
-      this.album,
-      this.artist,
-      this.durationMs,
-      this.artUri,
-      this.playable,
-      this.displayDescription,
-    ];
+    return [this.id, this.title, this.album, this.artist, this.durationMs, this.artUri, this.playable, this.displayDescription];
   }
 
   withArtUri(artUri: string): MediaItem {
@@ -39,15 +30,7 @@ export class MediaItem {
 export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
 export type RepeatMode = 'none' | 'one' | 'all';
 export type ShuffleMode = 'none' | 'all';
-export type MediaAction =
-  | 'play'
-  | 'pause'
-  | 'stop'
-  | 'skipToPrevious'
-  | 'skipToNext'
-  | 'seek'
-  | 'seekBackward'
-  | 'seekForward';
+export type MediaAction = 'play' | 'pause' | 'stop' | 'skipToPrevious' | 'skipToNext' | 'seek' | 'seekBackward' | 'seekForward';
 
 export interface MediaControl {
   /** The Android drawable resource of the control's icon. */

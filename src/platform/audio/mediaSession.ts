@@ -35,8 +35,9 @@ function actionHandlers(handler: AudioServiceHandler): Record<string, MediaSessi
 async function artworkAddress(artUri: string): Promise<string | undefined> {
   if (!artUri.startsWith('file://')) return artUri;
   try {
-    const blob = await tempDir().readFile(`/${decodeURI(artUri.replace(/^file:\/+/, ''))}`);
-    return URL.createObjectURL(blob);
+    const file = await tempDir().readFile(`/${decodeURI(artUri.replace(/^file:\/+/, ''))}`);
+    // A copy: the file is written again for the next sound, which would leave the address pointing at nothing.
+    return URL.createObjectURL(new Blob([await file.arrayBuffer()], { type: file.type || 'image/png' }));
   } catch {
     return undefined;
   }

@@ -25,11 +25,16 @@ export function returnAudioElement(from: AudioElementOwner): void {
 function createElement(): HTMLAudioElement {
   const audio = new Audio();
   audio.preload = 'auto';
+  // In the document, hidden, so that the browser's tools and tests find it.
+  audio.hidden = true;
+  audio.dataset.appAudio = '';
+  document.body.append(audio);
   return audio;
 }
 
 /** Forgets the element (tests). */
 export function resetAudioElementForTesting(): void {
+  element?.remove();
   element = undefined;
   owner = undefined;
 }

@@ -1,7 +1,11 @@
 import type { AudioPlayer, LoopMode, PlaybackEvent } from '../../platform/audio/audioPlayer';
 import { PlaybackState, type MediaControl, type RepeatMode } from '../../platform/audio/mediaRecords';
 
-const PREVIOUS: MediaControl = { androidIcon: 'drawable/audio_service_skip_previous', label: 'Previous', action: 'skipToPrevious' };
+const PREVIOUS: MediaControl = {
+  androidIcon: 'drawable/audio_service_skip_previous',
+  label: 'Previous',
+  action: 'skipToPrevious',
+};
 const PAUSE: MediaControl = { androidIcon: 'drawable/audio_service_pause', label: 'Pause', action: 'pause' };
 const PLAY: MediaControl = { androidIcon: 'drawable/audio_service_play_arrow', label: 'Play', action: 'play' };
 const STOP: MediaControl = { androidIcon: 'drawable/audio_service_stop', label: 'Stop', action: 'stop' };

@@ -51,7 +51,8 @@ export const markOnboardingDone = writeOnboardingFlag;
 export async function checkOnboarding(holder: SoundboardOnboardingHolder, view: OnboardingView): Promise<void> {
   try {
     // An overlay on screen stays the one that closing the holder takes away.
-    if (!holder.overlay?.isShown) holder.overlay = view.buildOverlay(() => void markOnboardingDone(holder).catch(() => undefined));
+    if (!holder.overlay?.isShown)
+      holder.overlay = view.buildOverlay(() => void markOnboardingDone(holder).catch(() => undefined));
     holder.store = await preferenceStore();
     if ((await holder.store.read(ONBOARDING_FLAG_KEY)) === true) {
       if (!holder.isClosed) holder.emit(new OnboardingStarted());
