@@ -54,7 +54,37 @@ function shuffled(length: number, random: () => number): number[] {
   return order;
 }
 
-export class AudioPlayer implements AudioElementOwner {
+/** What the app's audio handler uses of a player. */
+export interface PlaylistPlayer {
+  readonly playbackEventStream: Observable<PlaybackEvent>;
+  readonly errorStream: Observable<PlayerPlaybackError>;
+  readonly currentIndexStream: Observable<number | undefined>;
+  readonly sequenceStateStream: Observable<SequenceState | undefined>;
+  readonly durationStream: Observable<number | undefined>;
+  readonly positionStream: Observable<number>;
+  readonly playbackEvent: PlaybackEvent;
+  readonly playing: boolean;
+  readonly positionMs: number;
+  readonly bufferedPositionMs: number | undefined;
+  readonly durationMs: number | undefined;
+  readonly speed: number;
+  readonly loopMode: LoopMode;
+  readonly shuffleModeEnabled: boolean;
+  readonly shuffleIndices: readonly number[];
+  readonly isDisposed: boolean;
+  readonly previousIndex: number | undefined;
+  readonly nextIndex: number | undefined;
+  setAudioSource(playlist: ConcatenatingAudioSource, initialIndex?: number): Promise<number | undefined>;
+  play(): Promise<void>;
+  pause(): Promise<void>;
+  seek(positionMs: number, index?: number): Promise<void>;
+  stop(): Promise<void>;
+  setShuffleModeEnabled(enabled: boolean): Promise<void>;
+  shuffle(): Promise<void>;
+  dispose(): Promise<void>;
+}
+
+export class AudioPlayer implements PlaylistPlayer, AudioElementOwner {
   private readonly audio: HTMLAudioElement;
   private playlist: ConcatenatingAudioSource | undefined;
   private stopWatchingPlaylist: (() => void) | undefined;

@@ -2,7 +2,7 @@
 // queue, the service's state streams fed from the player, the media controls' requests, and the
 // app's custom actions.
 import { BehaviorSubject, filter, firstValueFrom, ReplaySubject, Subscription, type Observable } from 'rxjs';
-import { AudioPlayer } from '../../platform/audio/audioPlayer';
+import { AudioPlayer, type PlaylistPlayer } from '../../platform/audio/audioPlayer';
 import { ConcatenatingAudioSource, PlayerPlaybackError, UriAudioSource } from '../../platform/audio/audioSources';
 import type { AudioServiceHandler } from '../../platform/audio/audioService';
 import { PlaybackState, type MediaItem, type ShuffleMode } from '../../platform/audio/mediaRecords';
@@ -45,7 +45,7 @@ export class AppAudioHandler implements AudioServiceHandler {
     readonly activePageHolder: ActiveAudioPageHolder,
     readonly initialIndex: number,
     readonly initialItems: readonly MediaItem[],
-    readonly player: AudioPlayer = new AudioPlayer(),
+    readonly player: PlaylistPlayer = new AudioPlayer(),
   ) {
     this.started = this.startHandler();
   }

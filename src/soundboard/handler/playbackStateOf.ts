@@ -1,4 +1,4 @@
-import type { AudioPlayer, LoopMode, PlaybackEvent } from '../../platform/audio/audioPlayer';
+import type { LoopMode, PlaybackEvent, PlaylistPlayer } from '../../platform/audio/audioPlayer';
 import { PlaybackState, type MediaControl, type RepeatMode } from '../../platform/audio/mediaRecords';
 
 const PREVIOUS: MediaControl = {
@@ -21,7 +21,7 @@ export function mediaControlsFor(playing: boolean): readonly MediaControl[] {
 }
 
 /** The service's playback state after a playback event of the player. */
-export function playbackStateOf(player: AudioPlayer, event: PlaybackEvent): PlaybackState {
+export function playbackStateOf(player: PlaylistPlayer, event: PlaybackEvent): PlaybackState {
   return new PlaybackState(
     event.processingState,
     player.playing,

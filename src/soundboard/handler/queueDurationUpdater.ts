@@ -1,11 +1,11 @@
 import type { BehaviorSubject } from 'rxjs';
-import type { AudioPlayer } from '../../platform/audio/audioPlayer';
+import type { PlaylistPlayer } from '../../platform/audio/audioPlayer';
 import type { MediaItem } from '../../platform/audio/mediaRecords';
 
 /** Sets the duration of the queue's current item from an "updateTrackDuration" request. */
 export class QueueDurationUpdater {
   constructor(
-    private readonly player: AudioPlayer,
+    private readonly player: PlaylistPlayer,
     private readonly queue: BehaviorSubject<readonly MediaItem[]>,
     private readonly mediaItem: BehaviorSubject<MediaItem | undefined>,
   ) {}
