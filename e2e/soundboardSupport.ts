@@ -102,3 +102,36 @@ export async function longPress(page: Page, view: Locator): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** Keeps the media controls' action handlers where a test can call them, as the system's controls do. */
+export async function recordMediaActions(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const actions: Record<string, MediaSessionActionHandler | null> = {};
+    (window as unknown as { mediaActions: typeof actions }).mediaActions = actions;
+    const session = navigator.mediaSession;
+    const original = session.setActionHandler.bind(session);
+    session.setActionHandler = (action, handler) => {
+      actions[action] = handler;
+      original(action, handler);
+    };
+  });
+}
+
+/** Runs a media-control action, as a tap on the notification's control would. */
+export async function mediaAction(page: Page, action: MediaSessionAction): Promise<void> {
+  await page.evaluate((name) => {
+    const actions = (window as unknown as { mediaActions: Record<string, MediaSessionActionHandler | null> }).mediaActions;
+    actions[name]?.({ action: name });
+  }, action);
+}
+
+/** Waits until the app's one audio element plays `title` and its time has moved on. */
+export async function expectPlaying(page: Page, title: string): Promise<void> {
+  const file = encodeURIComponent(title);
+  await expect
+    .poll(async () => {
+      const [audio] = await audioState(page);
+      return Boolean(audio && !audio.paused && audio.currentTime > 0.05 && audio.src.includes(`${file}.mp3`));
+    })
+    .toBe(true);
+}

@@ -1,11 +1,12 @@
 // The composition root: joins the catalogue and the feature subsystems to the app core.
 import { main } from './core/startup/main';
 import { catalogue } from './catalogue/catalogue';
-import { wallpaperProjectOptions } from './catalogue/cloudProjects';
+import { soundProjectOptions, wallpaperProjectOptions } from './catalogue/cloudProjects';
 import { initAdsAndServices } from './monetisation/adsStartup';
 import { initAnalytics } from './monetisation/analytics';
 import { pageViews } from './pageViews';
 import { preloadGalleryPage } from './gallery/LazyGalleryPage';
+import { preloadSoundboardPage } from './soundboard/LazySoundboardPage';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
@@ -14,7 +15,14 @@ if (!container) throw new Error('The page has no #root element');
 // wallpaper pages' code ready, in the next quiet moment, so that the first one opens without waiting for it.
 window.addEventListener(
   'pointerdown',
-  () => requestIdleCallback(() => preloadGalleryPage(wallpaperProjectOptions()), { timeout: 2_000 }),
+  () =>
+    requestIdleCallback(
+      () => {
+        preloadGalleryPage(wallpaperProjectOptions());
+        preloadSoundboardPage(soundProjectOptions());
+      },
+      { timeout: 2_000 },
+    ),
   { capture: true, once: true },
 );
 

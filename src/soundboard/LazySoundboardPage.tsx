@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import type { CloudProjectOptions } from '../core/records/contentSource';
 import type { AudioPageConfig } from '../core/records/pageConfig';
 import { connectivity } from '../platform/connectivity';
 
@@ -23,6 +24,14 @@ function loadSoundboardPage(): Promise<SoundboardPageModule> {
     );
   }
   return loading;
+}
+
+/** Loads the soundboard's code ahead of the first soundboard, and readies the storage client of its project. */
+export function preloadSoundboardPage(project: CloudProjectOptions): void {
+  loadSoundboardPage().then(
+    (module) => module.prepareSoundboardPage(project),
+    () => undefined,
+  );
 }
 
 /** The page once its code is there. */

@@ -5,7 +5,7 @@ import PhoneInTalkRounded from '@mui/icons-material/PhoneInTalkRounded';
 import MenuItem from '@mui/material/MenuItem';
 import MenuList from '@mui/material/MenuList';
 import Paper from '@mui/material/Paper';
-import type { ComponentType, ReactNode } from 'react';
+import { useState, type ComponentType, type ReactNode } from 'react';
 import type { Navigator, Route } from '../../core/navigation/navigator';
 import { useRoute } from '../../core/navigation/NavigatorView';
 import { setSoundAs, type RingtoneKind, type SoundActionContext } from './setSoundAs';
@@ -94,12 +94,16 @@ function RingtoneMenuView({ entries, colours }: { entries: readonly RingtoneMenu
 
 function MenuBarrier({ navigator, children }: { navigator: Navigator; children: ReactNode }) {
   const route = useRoute();
+  // Only a tap that starts on the barrier closes the menu: the end of the long press that opened it
+  // lands there too.
+  const [pressed, setPressed] = useState(false);
   return (
     <div
       data-menu-barrier
       style={{ position: 'absolute', inset: 0 }}
+      onPointerDown={(event) => setPressed(event.target === event.currentTarget)}
       onClick={(event) => {
-        if (event.target === event.currentTarget) navigator.removeRoute(route);
+        if (pressed && event.target === event.currentTarget) navigator.removeRoute(route);
       }}
     >
       {children}
