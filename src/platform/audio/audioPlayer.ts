@@ -442,6 +442,9 @@ export class AudioPlayer implements PlaylistPlayer, AudioElementOwner {
         () => {
           if (!this.audio.getAttribute('src')) return;
           this.stopTicker();
+          // A sound that cannot play does not count as playing.
+          this.wantsPlaying = false;
+          this.playingSubject.next(false);
           this.setProcessingState('idle');
           this.errorSubject.next(this.mediaError());
         },
