@@ -7,6 +7,7 @@ import { errorSinkRoutes, type RecordedEnvelope } from './services/errorSink';
 import { sitePageRoutes } from './services/sitePages';
 import { staticAppRoutes } from './services/staticApp';
 import { statsRoutes } from './services/stats';
+import { testAdRoutes } from './services/testAds';
 import { sampleStorageContent, type StorageContent } from './storageEmulator/storageContent';
 import { storageEmulatorRoutes } from './storageEmulator/storageRoutes';
 import { localServicesPort } from '../src/core/settingsSchema.ts';
@@ -40,6 +41,7 @@ export async function startLocalServices(options: LocalServicesOptions = {}): Pr
     controlRoutes(control),
     errorSinkRoutes(envelopes),
     statsRoutes(control),
+    testAdRoutes(control),
     sitePageRoutes(),
     storageEmulatorRoutes(options.storageContent ?? sampleStorageContent()),
     staticAppRoutes(options.distDir ?? join(projectRoot, 'dist')),

@@ -1,4 +1,5 @@
 // The composition root: joins the catalogue and the feature subsystems to the app core.
+import type { ReactNode } from 'react';
 import { main } from './core/startup/main';
 import { catalogue } from './catalogue/catalogue';
 import { soundProjectOptions, wallpaperProjectOptions } from './catalogue/cloudProjects';
@@ -7,12 +8,15 @@ import { initAnalytics } from './monetisation/analytics';
 import { pageViews } from './pageViews';
 import { preloadGalleryPage } from './gallery/LazyGalleryPage';
 import { preloadSoundboardPage } from './soundboard/LazySoundboardPage';
+import { ShellSlotsProvider } from './core/shell/shellSlots';
+import { lazyAdSlots } from './monetisation/ads/lazyAdSlots';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
 
 // Start-up loads only what the home route needs. The user's first touch is the moment to get the
-// wallpaper pages' code ready, in the next quiet moment, so that the first one opens without waiting for it.
+// wallpaper and soundboard pages' code ready, in the next quiet moment, so that the first one opens
+// without waiting for it.
 window.addEventListener(
   'pointerdown',
   () =>
@@ -26,4 +30,8 @@ window.addEventListener(
   { capture: true, once: true },
 );
 
-void main({ catalogue, pageViews, initAdsAndServices, initAnalytics, container });
+function AppWideProviders({ children }: { children: ReactNode }) {
+  return <ShellSlotsProvider slots={lazyAdSlots}>{children}</ShellSlotsProvider>;
+}
+
+void main({ catalogue, pageViews, initAdsAndServices, initAnalytics, appWideProviders: AppWideProviders, container });
