@@ -132,7 +132,7 @@ test.describe('the tutorial', () => {
     await page.goBack();
     await tapSoundboardTile(page, 'Airplane Sounds');
     await expect(rows(page).first()).toBeVisible();
-    await page.reload();
+    await page.goto('/');
     await openBonusSoundboards(page);
     await tapSoundboardTile(page);
     await expect(rows(page).first()).toBeVisible();
