@@ -1,6 +1,6 @@
 // Where the notification's artwork is written: files of the temporary directory, handed over as URIs.
 import { loadAppAsset } from '../../platform/appAssets';
-import { tempDir } from '../../platform/tempDir';
+import type { TempDir } from '../../platform/tempDir';
 
 export const MUSIC_ICON_ASSET = 'packages/audio_utilities/assets/music-icon.png';
 export const ASSET_URI_PREFIX = 'asset:///';
@@ -22,8 +22,7 @@ export function fileUriOf(absolutePath: string): string {
 }
 
 /** Writes `bytes` to `name` ("/music.png") in the temporary directory; answers the file's URI. */
-export async function writeArtworkFile(name: string, bytes: Uint8Array): Promise<string> {
-  const dir = tempDir();
+export async function writeArtworkFile(dir: TempDir, name: string, bytes: Uint8Array): Promise<string> {
   const path = `${await dir.path()}${name}`;
   await dir.writeFile(path, bytes);
   return fileUriOf(path);

@@ -5,7 +5,6 @@ import { CloudProjectOptions, StorageSource } from '../../core/records/contentSo
 import { NetworkSocketError, StorageTimeoutError } from '../../core/storage/storageErrors';
 import { ContentSourceResponse } from '../../core/storage/storageRecords';
 import { MediaItem } from '../../platform/audio/mediaRecords';
-import { setTempDirForTesting } from '../../platform/tempDir';
 import { ArtworkReader } from '../artwork/ArtworkReader';
 import { AppAudioHandler, TRACK_ERROR } from '../handler/AppAudioHandler';
 import { AudioHandlerHolder } from '../handler/AudioHandlerHolder';
@@ -24,7 +23,6 @@ let debugLines: string[];
 
 beforeEach(() => {
   temp = new MemoryTempDir();
-  setTempDirForTesting(temp);
   assets = new Map([['packages/audio_utilities/assets/music-icon.png', ICON]]);
   debugLines = [];
   setDebugPrint((line) => debugLines.push(line));
@@ -35,7 +33,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setTempDirForTesting(undefined);
   vi.unstubAllGlobals();
 });
 
@@ -77,6 +74,7 @@ function setup({ tracks, reader, failStart }: Setup = {}) {
       trackSourceFor: () => trackSource,
       artworkReader: reader ?? new PictureReader(() => undefined),
       handlerHolder: () => handlers,
+      tempDir: () => temp,
     });
   return { active, handlers, players, started, startAudioService, make };
 }

@@ -14,6 +14,7 @@ import type { AppAudioHandler } from '../handler/AppAudioHandler';
 import { audioHandlerHolder, type AudioHandlerHolder } from '../handler/AudioHandlerHolder';
 import type { StartAudioService } from '../handler/startAudioService';
 import { loadAppAsset } from '../../platform/appAssets';
+import { tempDir, type TempDir } from '../../platform/tempDir';
 import { AudioErrorInfo, AudioPlayerState, type AudioPlayerFields, type AudioPlayerType } from './audioPlayerState';
 import { queueChangesOf, QueueSnapshot } from './queueSnapshot';
 import { HANDLER_START_ERROR, NO_TRACKS_ERROR, tracksErrorOf } from './trackLoadErrors';
@@ -28,6 +29,8 @@ export interface AudioPlayerHolderDeps {
   readonly trackSourceFor: (source: StorageSource) => TrackSource;
   readonly artworkReader?: ArtworkReader;
   readonly handlerHolder?: () => AudioHandlerHolder;
+  /** Where the artwork files are written. */
+  readonly tempDir?: () => TempDir;
 }
 
 export class AudioPlayerHolder extends StateHolder<AudioPlayerState> {
@@ -236,8 +239,12 @@ export class AudioPlayerHolder extends StateHolder<AudioPlayerState> {
 
   // Artwork of the media notification.
 
+  private artworkDir(): TempDir {
+    return (this.deps.tempDir ?? tempDir)();
+  }
+
   async loadDefaultArtwork(): Promise<void> {
-    const uri = await writeArtworkFile('/music.png', await musicIconBytes());
+    const uri = await writeArtworkFile(this.artworkDir(), '/music.png', await musicIconBytes());
     const handler = this.handler;
     if (!handler) throw new Error('No audio handler to show the artwork');
     await handler.customAction('loadBackgroundImage', { path: uri });
@@ -290,7 +297,7 @@ export class AudioPlayerHolder extends StateHolder<AudioPlayerState> {
   }
 
   async saveTrackArtwork(bytes: Uint8Array, title: string): Promise<void> {
-    await this.sendBackgroundImage(await writeArtworkFile(`/image${title}.jpg`, bytes));
+    await this.sendBackgroundImage(await writeArtworkFile(this.artworkDir(), `/image${title}.jpg`, bytes));
   }
 
   async sendBackgroundImage(uri: string): Promise<void> {
