@@ -57,12 +57,14 @@ export function launchApp(app: AppComposition, appConfig: AppConfig, rootHolder:
  */
 function attachRootView(container: HTMLElement, app: AppComposition, appConfig: AppConfig, rootHolder: RootHolder): void {
   const live = () => container.removeAttribute('inert');
+  // The build's drawing is left to right: a right-to-left page draws its home route afresh.
+  if (document.documentElement.dataset.snapshot === 'skip') container.replaceChildren();
   if (!container.hasChildNodes()) {
     createRoot(container).render(rootView(app, appConfig, rootHolder, live));
     return;
   }
   hydrateRoot(container, rootView(app, appConfig, rootHolder, live), {
-    // A device whose drawing differs from the build's (a right-to-left locale) is drawn afresh.
+    // A device whose drawing differs from the build's is drawn afresh.
     onRecoverableError: (error) => devLog(`Root view drawn afresh: ${String(error)}`),
   });
 }
