@@ -368,6 +368,24 @@ test.describe('the viewer', () => {
     await expect(viewer(page).getByRole('heading', { name })).toBeVisible();
   });
 
+  test("offline after a cold start, the crop handle draws its glyph from the app's own font", async ({ page, context }) => {
+    await openFifthPicture(page);
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    const handle = page.getByRole('slider', { name: 'Crop size' });
+    await expect(handle).toBeVisible();
+    const glyph = handle.locator('span');
+    await expect
+      .poll(() =>
+        glyph.evaluate((element) => {
+          const family = getComputedStyle(element).fontFamily.replace(/["']/g, '');
+          const faces = [...document.fonts].filter((face) => face.family.replace(/["']/g, '') === family);
+          return faces.length > 0 && faces.every((face) => face.status === 'loaded');
+        }),
+      )
+      .toBe(true);
+  });
+
   test('a wallpaper plugin that replies 0 shows "There was an error."', async ({ page }) => {
     // The plugin's native side, as the Android host would register it, answering 0.
     await page.addInitScript(() => {
