@@ -386,6 +386,24 @@ test.describe('the viewer', () => {
       .toBe(true);
   });
 
+  test('while "SET AS WALLPAPER" downloads, the app bar\'s Back still leaves the viewer', async ({ page }) => {
+    // The fifth picture never reached the device, and its download then hangs.
+    const fifth = `/o/${CATEGORY_FOLDER}%2F${(await pictureNames())[4]}`;
+    const isFifth = (url: URL) => url.pathname.endsWith(fifth) && url.searchParams.get('alt') === 'media';
+    await page.route(isFifth, (route) => route.abort('internetdisconnected'));
+    await openCategory(page);
+    await expect(tiles(page).nth(4).getByLabel('Picture failed to load')).toBeVisible();
+    await tiles(page).nth(4).tap();
+    await animationsDone(page);
+    await page.unrouteAll();
+    await page.route(isFifth, () => {});
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    await expect(viewer(page).getByRole('progressbar')).toBeVisible();
+    await viewer(page).getByRole('button', { name: 'Back' }).tap();
+    await expect(viewer(page)).toHaveCount(0);
+    await expect(grid(page)).toBeVisible();
+  });
+
   test('a wallpaper plugin that replies 0 shows "There was an error."', async ({ page }) => {
     // The plugin's native side, as the Android host would register it, answering 0.
     await page.addInitScript(() => {
