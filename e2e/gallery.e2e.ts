@@ -4,18 +4,20 @@ import jpeg from 'jpeg-js';
 import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
 import { collectPageErrors, resetServices } from './support';
 import {
+  animationsDone,
   CATEGORY_FOLDER,
   galleryRoute,
+  grid,
   listingPath,
   openCategory,
   pictureNames,
   reopenCategory,
   scrollSettled,
   swipe,
+  tiles,
+  viewer,
 } from './gallerySupport';
 
-const grid = (page: Page) => galleryRoute(page).getByTestId('gallery-grid');
-const tiles = (page: Page) => grid(page).getByRole('button');
 const progress = (page: Page, name: string) => page.getByRole('progressbar', { name, exact: true });
 
 /** Waits until the grid holds `count` pictures and every tile on screen shows its picture (drawn once decoded). */
@@ -119,19 +121,6 @@ async function actionContrast(snackBar: Locator): Promise<number> {
     const [light, dark] = [luminance(front), luminance(back)].sort((x, y) => y - x);
     return (light! + 0.05) / (dark! + 0.05);
   });
-}
-
-/** Waits until the page's transitions (the picture's flight, the page's entry) have ended. */
-async function animationsDone(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity)
-            .length,
-      ),
-    )
-    .toBe(0);
 }
 
 test.beforeEach(async ({ request }) => {
@@ -280,7 +269,6 @@ test.describe('the viewer', () => {
     return name;
   }
 
-  const viewer = (page: Page) => page.getByTestId('picture-viewer');
   const shownPicture = (page: Page) => page.locator('.swiper-slide-active img');
 
   test('opens at the tapped picture with its file name, and a tap hides and shows the controls', async ({ page }) => {
@@ -379,7 +367,10 @@ test.describe('the viewer', () => {
       .poll(() =>
         glyph.evaluate((element) => {
           const family = getComputedStyle(element).fontFamily.replace(/["']/g, '');
-          const faces = [...document.fonts].filter((face) => face.family.replace(/["']/g, '') === family);
+          const faces: FontFace[] = [];
+          document.fonts.forEach((face) => {
+            if (face.family.replace(/["']/g, '') === family) faces.push(face);
+          });
           return faces.length > 0 && faces.every((face) => face.status === 'loaded');
         }),
       )
