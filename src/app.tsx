@@ -1,4 +1,5 @@
 // The composition root: joins the catalogue and the feature subsystems to the app core.
+import type { ReactNode } from 'react';
 import { main } from './core/startup/main';
 import { catalogue } from './catalogue/catalogue';
 import { wallpaperProjectOptions } from './catalogue/cloudProjects';
@@ -6,6 +7,8 @@ import { initAdsAndServices } from './monetisation/adsStartup';
 import { initAnalytics } from './monetisation/analytics';
 import { pageViews } from './pageViews';
 import { preloadGalleryPage } from './gallery/LazyGalleryPage';
+import { ShellSlotsProvider } from './core/shell/shellSlots';
+import { lazyAdSlots } from './monetisation/ads/lazyAdSlots';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
@@ -18,4 +21,8 @@ window.addEventListener(
   { capture: true, once: true },
 );
 
-void main({ catalogue, pageViews, initAdsAndServices, initAnalytics, container });
+function AppWideProviders({ children }: { children: ReactNode }) {
+  return <ShellSlotsProvider slots={lazyAdSlots}>{children}</ShellSlotsProvider>;
+}
+
+void main({ catalogue, pageViews, initAdsAndServices, initAnalytics, appWideProviders: AppWideProviders, container });
