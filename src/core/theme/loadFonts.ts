@@ -21,8 +21,9 @@ export function drawsAppTexts(unicodeRange: string): boolean {
 }
 
 /** Starts loading every face of the page's fonts that the app's texts and icons use; failures are quiet. */
-export function loadAppFonts(fonts: FontFaceSet = document.fonts): void {
-  fonts.forEach((face) => {
+export function loadAppFonts(fonts: FontFaceSet | undefined = document.fonts): void {
+  // Not every page has a font set (a test's document).
+  fonts?.forEach((face) => {
     if (face.status === 'unloaded' && drawsAppTexts(face.unicodeRange)) void face.load().catch(() => undefined);
   });
 }
