@@ -4,6 +4,7 @@ import { dirname, join } from 'node:path';
 import { applyFault, controlRoutes, ServiceControl } from './control';
 import { CORS_HEADERS, sendJson, type Handler } from './http';
 import { errorSinkRoutes, type RecordedEnvelope } from './services/errorSink';
+import { promotionRoutes } from './services/promotion';
 import { sitePageRoutes } from './services/sitePages';
 import { staticAppRoutes } from './services/staticApp';
 import { statsRoutes } from './services/stats';
@@ -41,6 +42,7 @@ export async function startLocalServices(options: LocalServicesOptions = {}): Pr
     errorSinkRoutes(envelopes),
     statsRoutes(control),
     sitePageRoutes(),
+    promotionRoutes(),
     storageEmulatorRoutes(options.storageContent ?? sampleStorageContent()),
     staticAppRoutes(options.distDir ?? join(projectRoot, 'dist')),
   ];

@@ -6,6 +6,7 @@ import { initAdsAndServices } from './monetisation/adsStartup';
 import { initAnalytics } from './monetisation/analytics';
 import { pageViews } from './pageViews';
 import { preloadGalleryPage } from './gallery/LazyGalleryPage';
+import { promotionProviders } from './monetisation/promotions/promotionProviders';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
@@ -18,4 +19,8 @@ window.addEventListener(
   { capture: true, once: true },
 );
 
-void main({ catalogue, pageViews, initAdsAndServices, initAnalytics, container });
+// The promotion keeps interstitials off its pages through the stats ping service's pacing; until that
+// service is part of the app, no page is kept free of them.
+const appWideProviders = promotionProviders({ pingService: () => ({ pacing: { setExcludedRoutes: () => {} } }) });
+
+void main({ catalogue, pageViews, initAdsAndServices, initAnalytics, appWideProviders, container });
