@@ -7,7 +7,7 @@ const origin = `http://127.0.0.1:${localServicesPort(process.env)}`;
 
 export default defineConfig({
   testDir: 'e2e',
-  testMatch: '**/*.spec.ts',
+  testMatch: '**/*.e2e.ts',
   outputDir: 'test-results',
   fullyParallel: false,
   workers: 1,

@@ -30,7 +30,12 @@ interface HomeTile {
 }
 
 async function newPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 640 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+  });
   const page = await context.newPage();
   await page.addInitScript(recordLcp);
   const cdp = await context.newCDPSession(page);
@@ -51,7 +56,10 @@ async function timeLoad(browser: Browser, url: string, ready: string, staticHtml
 }
 
 /** The home route's tiles as the app shows them, and the gzip size of every script it loads. */
-async function inspectHome(browser: Browser, origin: string): Promise<{ tiles: HomeTile[]; scriptBytes: number; fontUrl: string }> {
+async function inspectHome(
+  browser: Browser,
+  origin: string,
+): Promise<{ tiles: HomeTile[]; scriptBytes: number; fontUrl: string }> {
   const page = await newPage(browser);
   const scripts: Promise<number>[] = [];
   let fontUrl = '';
@@ -67,7 +75,11 @@ async function inspectHome(browser: Browser, origin: string): Promise<{ tiles: H
     cells.map((cell) => {
       const picture = cell.querySelector('[data-tile] button > div') as HTMLElement | null;
       const image = picture ? getComputedStyle(picture).backgroundImage : 'none';
-      return { image, text: cell.querySelector('[data-caption] span:last-child')?.textContent ?? '', height: cell.getBoundingClientRect().height };
+      return {
+        image,
+        text: cell.querySelector('[data-caption] span:last-child')?.textContent ?? '',
+        height: cell.getBoundingClientRect().height,
+      };
     }),
   );
   const sizes = await Promise.all(scripts);
@@ -119,8 +131,12 @@ async function main(): Promise<void> {
     }
     const ratio = median(app) / median(floor);
     const scriptKb = home.scriptBytes / 1024;
-    console.log(`home dashboard LCP (4x CPU slowdown), median of ${RUNS}: ${median(app).toFixed(0)} ms  [${app.map((v) => v.toFixed(0)).join(', ')}]`);
-    console.log(`static page with the same tiles, median of ${RUNS}: ${median(floor).toFixed(0)} ms  [${floor.map((v) => v.toFixed(0)).join(', ')}]`);
+    console.log(
+      `home dashboard LCP (4x CPU slowdown), median of ${RUNS}: ${median(app).toFixed(0)} ms  [${app.map((v) => v.toFixed(0)).join(', ')}]`,
+    );
+    console.log(
+      `static page with the same tiles, median of ${RUNS}: ${median(floor).toFixed(0)} ms  [${floor.map((v) => v.toFixed(0)).join(', ')}]`,
+    );
     console.log(`ratio: ${ratio.toFixed(2)} (budget ${RATIO_BUDGET})`);
     console.log(`JavaScript the home route loads: ${scriptKb.toFixed(1)} KB gzip (budget ${SCRIPT_BUDGET_KB} KB)`);
     if (ratio > RATIO_BUDGET || scriptKb > SCRIPT_BUDGET_KB) {

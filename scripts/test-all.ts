@@ -12,6 +12,7 @@ const steps: readonly Step[] = [
   { name: 'type check (app)', command: 'npx', args: ['tsc', '-p', 'tsconfig.app.json'] },
   { name: 'type check (tools)', command: 'npx', args: ['tsc', '-p', 'tsconfig.node.json'] },
   { name: 'lint', command: 'npx', args: ['eslint', '.', '--max-warnings', '0'] },
+  { name: 'lint (format)', command: 'npx', args: ['prettier', '--check', '.'] },
   { name: 'unit tests', command: 'npx', args: ['vitest', 'run'] },
   { name: 'build', command: 'npx', args: ['vite', 'build'] },
   { name: 'sample content', command: 'node', args: ['--import', 'tsx', 'dev/sampleContent/generate.ts'] },

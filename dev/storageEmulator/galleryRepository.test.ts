@@ -6,7 +6,7 @@ import { setDebugPrint } from '../../src/core/log';
 import { settings } from '../../src/core/settings';
 import { NetworkSocketError } from '../../src/core/storage/storageErrors';
 import { FirebaseStoragePaginationPayload, StoragePageRequest } from '../../src/core/storage/storageRecords';
-import { GalleryRepository } from '../../src/gallery/galleryRepository';
+import { GalleryRepository } from '../../src/gallery/pictures/galleryRepository';
 import { setConnectivityForTesting } from '../../src/platform/connectivity';
 import { MemoryKeyValueStore, setPreferenceStoreForTesting } from '../../src/platform/preferences';
 import type { LocalServices } from '../server';

@@ -310,11 +310,12 @@ describe('getDownloadUrls', () => {
     const [a, b, c] = await Promise.all(urls);
     expect(a).toBeInstanceOf(StorageTimeoutError);
     expect([b, c]).toEqual(['http://b.test/', 'http://c.test/']);
-    expect(vi.mocked(getDownloadURL).mock.calls.slice(asked).map(([file]) => file.fullPath)).toEqual([
-      'Pictures/a.jpg',
-      'Pictures/b.jpg',
-      'Pictures/c.jpg',
-    ]);
+    expect(
+      vi
+        .mocked(getDownloadURL)
+        .mock.calls.slice(asked)
+        .map(([file]) => file.fullPath),
+    ).toEqual(['Pictures/a.jpg', 'Pictures/b.jpg', 'Pictures/c.jpg']);
   });
 
   it('falls back to the stored URLs when offline', async () => {

@@ -1,4 +1,4 @@
-// A test-only page that drives the storage access in the browser; built by e2e/storage.spec.ts, never
+// A test-only page that drives the storage access in the browser; built by e2e/storage.e2e.ts, never
 // part of the app.
 import { CloudProjectOptions, StorageSource } from '../../src/core/records/contentSource';
 import { settings } from '../../src/core/settings';

@@ -2,7 +2,7 @@ import type { CloudProjectOptions } from '../core/records/contentSource';
 import type { GalleryPageConfig } from '../core/records/pageConfig';
 import { prepareStorage } from '../core/storage/storageAccess';
 import { PageScaffold } from '../core/shell/PageScaffold';
-import { GalleryPageBody, prepareGalleryTiles } from './GalleryPageBody';
+import { GalleryPageBody, prepareGalleryTiles } from './grid/GalleryPageBody';
 
 /** The screen of every wallpaper page: the grid of its folder's pictures in the page's frame. */
 export function GalleryPage({ page }: { page: GalleryPageConfig }) {

@@ -1,13 +1,52 @@
-import CircularProgress from '@mui/material/CircularProgress';
+import { useTheme } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
+import './progressRing.css';
 
-/** A circular progress indicator of the given size whose stroke is `strokeWidth` wide. */
-export function ProgressRing({ size = 36, strokeWidth = 4, colour }: { size?: number; strokeWidth?: number; colour?: string }) {
+/**
+ * A circular progress indicator, by default 36 wide with a 4-pixel stroke, in the theme's primary
+ * colour; determinate when `value` (0 to 1) is given, its arc growing clockwise from the top. One element
+ * without styled components, as a grid shows one in every tile at once.
+ */
+export function ProgressRing({
+  value,
+  label = 'Loading',
+  size = 36,
+  strokeWidth = 4,
+  colour,
+}: {
+  value?: number;
+  label?: string;
+  size?: number;
+  strokeWidth?: number;
+  colour?: string;
+}) {
+  const primary = useTheme().palette.primary.main;
+  const percent = value === undefined ? undefined : Math.round(value * 100);
+  const style: CSSProperties & Record<`--${string}`, string> = {
+    width: size,
+    height: size,
+    color: colour ?? primary,
+    '--progress-ring-stroke': `${strokeWidth}px`,
+  };
+  if (percent !== undefined) style['--progress-ring-arc'] = `${percent}%`;
   return (
-    <CircularProgress
-      aria-label="Loading"
-      size={size}
-      thickness={(strokeWidth * 44) / size}
-      sx={colour ? { color: colour } : undefined}
+    <span
+      role="progressbar"
+      aria-label={label}
+      aria-valuenow={percent}
+      aria-valuemin={percent === undefined ? undefined : 0}
+      aria-valuemax={percent === undefined ? undefined : 100}
+      className={percent === undefined ? 'progress-ring progress-ring-turning' : 'progress-ring'}
+      style={style}
     />
+  );
+}
+
+/** The progress ring in the middle of the space it is given. */
+export function CentredProgressRing() {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%' }}>
+      <ProgressRing />
+    </div>
   );
 }

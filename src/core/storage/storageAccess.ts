@@ -157,9 +157,18 @@ export function getDownloadUrl(source: StorageSource, entry: StorageFileEntry): 
 export function getDownloadUrls(source: StorageSource, entries: readonly StorageFileEntry[]): Promise<string>[] {
   const urls = (async () => {
     await requireConnection();
-    return downloadUrlsOf(await storageAppFor(source), entries.map((entry) => entry.fullPath));
+    return downloadUrlsOf(
+      await storageAppFor(source),
+      entries.map((entry) => entry.fullPath),
+    );
   })();
-  return entries.map((entry, i) => settledDownloadUrl(source, entry, urls.then((all) => all[i]!)));
+  return entries.map((entry, i) =>
+    settledDownloadUrl(
+      source,
+      entry,
+      urls.then((all) => all[i]!),
+    ),
+  );
 }
 
 function downloadUrlsOf(app: FirebaseApp, fullPaths: readonly string[]): Promise<string>[] {

@@ -69,11 +69,19 @@ describe('StorageWorkerCalls', () => {
     const urls = storage.downloadUrls(app, '', ['Pictures/a.jpg', 'Pictures/b.jpg', 'Pictures/c.jpg'], 3_000);
     expect(worker.sent).toHaveLength(1);
     const call = worker.sent[0] as Extract<StorageCallRequest, { call: 'downloadUrls' }>;
-    expect(call).toMatchObject({ call: 'downloadUrls', paths: ['Pictures/a.jpg', 'Pictures/b.jpg', 'Pictures/c.jpg'], timeLimitMs: 3_000 });
+    expect(call).toMatchObject({
+      call: 'downloadUrls',
+      paths: ['Pictures/a.jpg', 'Pictures/b.jpg', 'Pictures/c.jpg'],
+      timeLimitMs: 3_000,
+    });
     expect(new Set(call.ids).size).toBe(3);
 
     worker.reply({ id: call.ids[0]!, ok: true, value: 'https://store/a.jpg' });
-    worker.reply({ id: call.ids[1]!, ok: false, error: { name: 'StorageTimeoutError', message: 'No answer within 3 seconds', limitMs: 3_000 } });
+    worker.reply({
+      id: call.ids[1]!,
+      ok: false,
+      error: { name: 'StorageTimeoutError', message: 'No answer within 3 seconds', limitMs: 3_000 },
+    });
     worker.reply({ id: call.ids[2]!, ok: true, value: 'https://store/c.jpg' });
     await expect(urls[0]).resolves.toBe('https://store/a.jpg');
     const late = await urls[1]!.catch((e: unknown) => e);

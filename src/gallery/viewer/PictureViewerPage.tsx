@@ -1,0 +1,198 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import WallpaperIcon from '@mui/icons-material/Wallpaper';
+import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import { useEffect, useRef, useState } from 'react';
+import type { Swiper as SwiperClass } from 'swiper/types';
+import type { GalleryPageConfig } from '../../core/records/pageConfig';
+import { useNavigator } from '../../core/navigation/NavigatorView';
+import { useAppConfig } from '../../core/root/appConfigContext';
+import { useShellSlots } from '../../core/shell/shellSlots';
+import { createHolderScope, useHolderState } from '../../core/state/holderProvider';
+import { ThemeScope } from '../../core/theme/ThemeScope';
+import { CropController } from '../wallpaper/cropController';
+import { CropScreen } from '../wallpaper/CropScreen';
+import type { CachedImageSource, GalleryPicture } from '../pictures/galleryPicture';
+import { askWallpaperLocation } from '../wallpaper/SetWallpaperDialog';
+import { SharePictureButton } from '../share/SharePictureButton';
+import { SNACK_BAR_MS, useSnackBarQueue } from '../../core/pageViews/snackBars';
+import { CentredProgressRing } from '../../core/pageViews/ProgressRing';
+import { ViewerAppBar } from './ViewerAppBar';
+import { ViewerPager } from './ViewerPager';
+import { ViewerZoomController } from './viewerZoom';
+import { WallpaperHolder, WallpaperSetHolder } from '../wallpaper/WallpaperHolder';
+import {
+  WallpaperBusy,
+  WallpaperCropped,
+  WallpaperCropping,
+  WallpaperFailed,
+  WallpaperSetDone,
+  WallpaperSetFailed,
+} from '../wallpaper/wallpaperState';
+
+export const wallpaperHolderScope = createHolderScope<WallpaperHolder>('WallpaperHolder');
+export const wallpaperSetHolderScope = createHolderScope<WallpaperSetHolder>('WallpaperSetHolder');
+
+export interface PictureViewerProps {
+  readonly pictures: readonly GalleryPicture[];
+  readonly startIndex: number;
+  readonly page: GalleryPageConfig;
+}
+
+/** The full-screen viewer of a gallery's pictures, with the wallpaper flow's two holders. */
+export function PictureViewerPage(props: PictureViewerProps) {
+  const appConfig = useAppConfig();
+  return (
+    <ThemeScope theme={props.page.theme ?? appConfig.appTheme}>
+      <wallpaperHolderScope.Provider create={() => new WallpaperHolder()}>
+        <wallpaperSetHolderScope.Provider create={() => new WallpaperSetHolder()}>
+          <PictureViewer {...props} />
+        </wallpaperSetHolderScope.Provider>
+      </wallpaperHolderScope.Provider>
+    </ThemeScope>
+  );
+}
+
+function SetWallpaperButton({ image }: { image: CachedImageSource }) {
+  const holder = wallpaperHolderScope.useHolder();
+  return (
+    <Fab variant="extended" color="secondary" data-action="wallpaper" onClick={() => void holder.downloadForCrop(image)}>
+      SET AS WALLPAPER
+      <WallpaperIcon sx={{ ml: 1 }} />
+    </Fab>
+  );
+}
+
+function PictureViewer({ pictures, startIndex, page }: PictureViewerProps) {
+  const navigator = useNavigator();
+  const { BannerSlot } = useShellSlots();
+  const wallpaper = wallpaperHolderScope.useHolder();
+  const wallpaperSet = wallpaperSetHolderScope.useHolder();
+  const wallpaperState = useHolderState(wallpaper);
+  const [currentIndex, setCurrentIndex] = useState(startIndex);
+  const [controlsVisible, setControlsVisible] = useState(true);
+  const [cropController] = useState(() => new CropController());
+  const [zoom] = useState(() => new ViewerZoomController());
+  const swiper = useRef<SwiperClass | undefined>(undefined);
+  const snackBars = useSnackBarQueue();
+  const { show } = snackBars;
+
+  useEffect(() => () => cropController.dispose(), [cropController]);
+
+  useEffect(() => {
+    let shown = true;
+    const showViewerSnackBar = (message: string) =>
+      show({ message, durationMs: SNACK_BAR_MS, background: 'var(--colour-7)', colour: 'var(--colour-8)' });
+    const stopWallpaper = wallpaper.subscribe((state) => {
+      if (state instanceof WallpaperCropped) {
+        void askWallpaperLocation(navigator).then((location) => {
+          if (shown && location) void wallpaperSet.setWallpaperAt(state.croppedFile, location);
+        });
+      } else if (state instanceof WallpaperFailed) {
+        showViewerSnackBar(state.message);
+      }
+    });
+    const stopSet = wallpaperSet.subscribe((state) => {
+      if (state instanceof WallpaperSetDone) {
+        show({ message: state.message, durationMs: SNACK_BAR_MS, background: 'var(--colour-1)', colour: 'var(--colour-2)' });
+      } else if (state instanceof WallpaperSetFailed) {
+        showViewerSnackBar(state.message);
+      }
+    });
+    return () => {
+      shown = false;
+      stopWallpaper();
+      stopSet();
+    };
+  }, [navigator, show, wallpaper, wallpaperSet]);
+
+  const picture = pictures[currentIndex];
+  const cropping = wallpaperState instanceof WallpaperCropping ? wallpaperState : undefined;
+  const background = controlsVisible ? 'var(--colour-9)' : '#000';
+  return (
+    <div
+      data-testid="picture-viewer"
+      data-controls={controlsVisible ? 'shown' : 'hidden'}
+      style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', overflow: 'hidden', background }}
+    >
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <div style={{ position: 'absolute', inset: 0, visibility: cropping ? 'hidden' : 'visible' }}>
+          <ViewerPager
+            pictures={pictures}
+            startIndex={startIndex}
+            currentIndex={currentIndex}
+            background={background}
+            zoom={zoom}
+            onSwiper={(instance) => (swiper.current = instance)}
+            onPageChanged={setCurrentIndex}
+            onTap={() => setControlsVisible((visible) => !visible)}
+          />
+          {controlsVisible && (
+            <ViewerAppBar
+              overlay
+              title={picture?.fileName ?? ''}
+              leading={
+                <IconButton color="inherit" aria-label="Back" onClick={() => navigator.handleSystemBack()}>
+                  <ArrowBackIcon />
+                </IconButton>
+              }
+            />
+          )}
+          {controlsVisible && picture && (
+            <div
+              style={{
+                position: 'absolute',
+                right: 16,
+                bottom: 16,
+                zIndex: 2,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'flex-end',
+                gap: 8,
+              }}
+            >
+              <Fab
+                size="small"
+                aria-label="Zoom"
+                data-action="zoom"
+                color="secondary"
+                onClick={() => {
+                  zoom.zoomToCover();
+                  setControlsVisible(false);
+                }}
+              >
+                <ZoomOutMapIcon />
+              </Fab>
+              <SharePictureButton
+                pictures={pictures}
+                pagerPosition={() => {
+                  const pager = swiper.current;
+                  return pager ? pager.progress * Math.max(pictures.length - 1, 0) : undefined;
+                }}
+              />
+              <SetWallpaperButton image={picture.image} />
+            </div>
+          )}
+          {wallpaperState instanceof WallpaperBusy && (
+            <div style={{ position: 'absolute', inset: 0, zIndex: 4 }}>
+              <CentredProgressRing />
+            </div>
+          )}
+        </div>
+        {cropping && (
+          <CropScreen
+            controller={cropController}
+            imageBytes={cropping.imageBytes}
+            holder={wallpaper}
+            fileName={picture?.fileName ?? ''}
+          />
+        )}
+        {snackBars.view}
+      </div>
+      <div data-bottom-area style={{ flex: 'none' }}>
+        <BannerSlot page={page} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,108 @@
+import 'swiper/css';
+import 'swiper/css/virtual';
+import 'swiper/css/zoom';
+import ErrorIcon from '@mui/icons-material/Error';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Virtual, Zoom } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import type { Swiper as SwiperClass } from 'swiper/types';
+import type { GalleryPicture } from '../pictures/galleryPicture';
+import { PICTURE_FLIGHT } from './pictureFlight';
+import { ProgressRing } from '../../core/pageViews/ProgressRing';
+import { useCachedImage } from '../pictures/useCachedImage';
+import { coverRatio, type ViewerZoomController } from './viewerZoom';
+
+/** A double tap is told apart from a single one by waiting this long for the second tap. */
+const DOUBLE_TAP_MS = 300;
+
+function ViewerPhoto({ picture, flies }: { picture: GalleryPicture; flies: boolean }) {
+  const image = useCachedImage(picture.image.url);
+  const [broken, setBroken] = useState(false);
+  if (image.status === 'failed' || broken)
+    return <ErrorIcon aria-label="Picture failed to load" style={{ color: 'var(--colour-7)' }} />;
+  if (image.status === 'loading') return <ProgressRing value={image.progress} label="Loading picture" />;
+  return (
+    <img
+      src={image.src}
+      alt={picture.fileName}
+      draggable={false}
+      style={{ viewTransitionName: flies ? PICTURE_FLIGHT : undefined }}
+      onError={() => setBroken(true)}
+      onLoad={(event) => {
+        // Pinching may zoom up to twice "covered".
+        const img = event.currentTarget;
+        const slide = img.closest<HTMLElement>('.swiper-slide');
+        const ratio = coverRatio(
+          { width: img.naturalWidth, height: img.naturalHeight },
+          { width: slide?.clientWidth ?? 0, height: slide?.clientHeight ?? 0 },
+        );
+        img.parentElement?.setAttribute('data-swiper-zoom', String(2 * ratio));
+      }}
+    />
+  );
+}
+
+/** The swipe pager over all pictures, each zoomable; only the pages near the shown one are built. */
+export function ViewerPager({
+  pictures,
+  startIndex,
+  currentIndex,
+  background,
+  zoom,
+  onSwiper,
+  onPageChanged,
+  onTap,
+}: {
+  pictures: readonly GalleryPicture[];
+  startIndex: number;
+  currentIndex: number;
+  background: string;
+  zoom: ViewerZoomController;
+  onSwiper: (swiper: SwiperClass) => void;
+  onPageChanged: (index: number) => void;
+  onTap: () => void;
+}) {
+  const zoomState = useSyncExternalStore(zoom.subscribe, () => zoom.state);
+  const pendingTap = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(pendingTap.current), []);
+
+  return (
+    <Swiper
+      modules={[Virtual, Zoom]}
+      virtual={{ addSlidesBefore: 1, addSlidesAfter: 1 }}
+      zoom={{ maxRatio: 2, toggle: false }}
+      initialSlide={startIndex}
+      spaceBetween={16}
+      data-testid="picture-pager"
+      data-zoom-state={zoomState}
+      style={{ position: 'absolute', inset: 0, background }}
+      onSwiper={(swiper) => {
+        zoom.attach(swiper);
+        onSwiper(swiper);
+      }}
+      onSlideChange={(swiper) => {
+        zoom.pageChanged();
+        onPageChanged(swiper.activeIndex);
+      }}
+      onZoomChange={(_, scale) => zoom.scaleChanged(scale)}
+      onTap={() => {
+        if (pendingTap.current !== undefined) return;
+        pendingTap.current = setTimeout(() => {
+          pendingTap.current = undefined;
+          onTap();
+        }, DOUBLE_TAP_MS);
+      }}
+      onDoubleTap={() => {
+        clearTimeout(pendingTap.current);
+        pendingTap.current = undefined;
+        zoom.cycle();
+      }}
+    >
+      {pictures.map((picture, index) => (
+        <SwiperSlide key={String(index)} virtualIndex={index} zoom>
+          <ViewerPhoto picture={picture} flies={index === startIndex && currentIndex === startIndex} />
+        </SwiperSlide>
+      ))}
+    </Swiper>
+  );
+}
