@@ -76,6 +76,7 @@ export function PromoBannerCard({ banner }: { banner: GamificationBanner }) {
           fontWeight: 600,
           fontFamily: textFont,
           textTransform: 'none',
+          letterSpacing: 'normal',
           textAlign: 'center',
           lineHeight: 1.43,
           '&:hover': { background: cssColour(banner.buttonColor) },

@@ -7,7 +7,7 @@ import type { GamificationConfig } from './gamificationConfig';
 import { GamificationEmpty, GamificationHolder, GamificationLoaded } from './GamificationHolder';
 import type { GamificationRepository } from './gamificationRepository';
 import { gamificationScope } from './gamificationScope';
-import { bannerDefault, iconDefault } from './mockGamificationClient';
+import { bannerDefault, iconDefault } from './gamificationDefaults';
 import { parseGamificationConfig } from './parseGamificationConfig';
 import { PromoOverlay } from './PromoOverlay';
 

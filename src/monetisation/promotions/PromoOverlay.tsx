@@ -1,4 +1,5 @@
 import { useHolderState } from '../../core/state/holderProvider';
+import { GamificationLoaded } from './GamificationHolder';
 import { gamificationScope } from './gamificationScope';
 import { PromoBannerCard } from './PromoBannerCard';
 import { PromoBuildBoundary } from './PromoBuildBoundary';
@@ -11,7 +12,10 @@ export function PromoOverlay({ routePath }: { routePath: string }) {
   const state = useHolderState(holder);
   const placement = promoPlacement(state, routePath);
   return (
-    <div data-promo-overlay={state.constructor.name} style={{ position: 'absolute', inset: 0, pointerEvents: 'none', zIndex: 1 }}>
+    <div
+      data-promo-overlay={state instanceof GamificationLoaded ? 'loaded' : 'empty'}
+      style={{ position: 'absolute', inset: 0, pointerEvents: 'none', zIndex: 1 }}
+    >
       {placement?.kind === 'banner' && (
         <div style={{ position: 'absolute', top: 100, left: 0, right: 0, bottom: 0, display: 'flex', justifyContent: 'center' }}>
           <PromoBuildBoundary key={JSON.stringify(placement.banner)}>

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueStore, type KeyValueStore } from '../../platform/preferences';
 import { GAMIFICATION_UUID_KEY, GamificationRepository, charsetOf } from './gamificationRepository';
-import { MockGamificationClient, bannerDefault, mockGamificationHandler, type HttpClient } from './mockGamificationClient';
+import { bannerDefault } from './gamificationDefaults';
+import { MockGamificationClient, mockGamificationHandler, type HttpClient } from './mockGamificationClient';
 
 const addresses = { imageUrl: 'https://img.example/star.png', targetUrl: 'https://promo.example/' };
 const V1_UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;

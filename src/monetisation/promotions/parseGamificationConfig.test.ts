@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bannerDefault, iconDefault } from './mockGamificationClient';
+import { bannerDefault, iconDefault } from './gamificationDefaults';
 import { parseGamificationConfig, parseHexColor, parseIconLocation } from './parseGamificationConfig';
 
 const addresses = { imageUrl: 'https://img.example/star.png', targetUrl: 'https://promo.example/' };

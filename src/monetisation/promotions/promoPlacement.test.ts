@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { GamificationConfig } from './gamificationConfig';
 import { GamificationEmpty, GamificationLoaded } from './GamificationHolder';
-import { bannerDefault, iconDefault } from './mockGamificationClient';
+import { bannerDefault, iconDefault } from './gamificationDefaults';
 import { parseGamificationConfig } from './parseGamificationConfig';
 import { promoPlacement } from './promoPlacement';
 
