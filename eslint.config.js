@@ -25,16 +25,33 @@ export default tseslint.config(
       'no-restricted-imports': 'off',
     },
   },
-  // Features use core and platform, never each other; platform uses nothing of the app.
+  // Features use core and platform, never each other; platform uses nothing of the app. The same holds
+  // for dynamic imports, type imports and the scripts of workers.
   ...[
-    ['src/core/**', ['**/catalogue/**', '**/gallery/**', '**/soundboard/**', '**/monetisation/**']],
-    ['src/catalogue/**', ['**/gallery/**', '**/soundboard/**', '**/monetisation/**']],
-    ['src/gallery/**', ['**/catalogue/**', '**/soundboard/**', '**/monetisation/**']],
-    ['src/soundboard/**', ['**/catalogue/**', '**/gallery/**', '**/monetisation/**']],
-    ['src/monetisation/**', ['**/catalogue/**', '**/gallery/**', '**/soundboard/**']],
-    ['src/platform/**', ['**/core/**', '**/catalogue/**', '**/gallery/**', '**/soundboard/**', '**/monetisation/**']],
-  ].map(([files, group]) => ({
-    files: [files],
-    rules: { 'no-restricted-imports': ['error', { patterns: [{ group, message: 'This folder must not depend on that one.' }] }] },
-  })),
+    ['src/core/**', ['catalogue', 'gallery', 'soundboard', 'monetisation']],
+    ['src/catalogue/**', ['gallery', 'soundboard', 'monetisation']],
+    ['src/gallery/**', ['catalogue', 'soundboard', 'monetisation']],
+    ['src/soundboard/**', ['catalogue', 'gallery', 'monetisation']],
+    ['src/monetisation/**', ['catalogue', 'gallery', 'soundboard']],
+    ['src/platform/**', ['core', 'catalogue', 'gallery', 'soundboard', 'monetisation']],
+  ].map(([files, folders]) => directionRules(files, folders)),
 );
+
+/** The rules that keep the code of `files` from reaching into `folders`, however it is loaded. */
+function directionRules(files, folders) {
+  const message = 'This folder must not depend on that one.';
+  // A relative path through one of the folders; esquery's regular expressions cannot hold a slash.
+  const path = `/^\\.\\.?\\u002F(.*\\u002F)?(${folders.join('|')})(\\u002F|$)/`;
+  return {
+    files: [files],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: folders.map((folder) => `**/${folder}/**`), message }] }],
+      'no-restricted-syntax': [
+        'error',
+        { selector: `ImportExpression > Literal[value=${path}]`, message },
+        { selector: `TSImportType Literal[value=${path}]`, message },
+        { selector: `NewExpression[callee.name='URL'] > Literal[value=${path}]`, message },
+      ],
+    },
+  };
+}

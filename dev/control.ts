@@ -50,9 +50,17 @@ export class ServiceControl {
     return fault;
   }
 
+  private readonly resetHooks: (() => void)[] = [];
+
+  /** Runs `hook` on every reset, for services that keep switches of their own. */
+  onReset(hook: () => void): void {
+    this.resetHooks.push(hook);
+  }
+
   reset(): void {
     this.requests.length = 0;
     this.faults = [];
+    for (const hook of this.resetHooks) hook();
   }
 }
 

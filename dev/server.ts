@@ -8,6 +8,7 @@ import { promotionRoutes } from './services/promotion';
 import { sitePageRoutes } from './services/sitePages';
 import { staticAppRoutes } from './services/staticApp';
 import { statsRoutes } from './services/stats';
+import { testAdRoutes } from './services/testAds';
 import { sampleStorageContent, type StorageContent } from './storageEmulator/storageContent';
 import { storageEmulatorRoutes } from './storageEmulator/storageRoutes';
 import { localServicesPort } from '../src/core/settingsSchema.ts';
@@ -41,6 +42,7 @@ export async function startLocalServices(options: LocalServicesOptions = {}): Pr
     controlRoutes(control),
     errorSinkRoutes(envelopes),
     statsRoutes(control),
+    testAdRoutes(control),
     sitePageRoutes(),
     promotionRoutes(),
     storageEmulatorRoutes(options.storageContent ?? sampleStorageContent()),

@@ -105,6 +105,22 @@ async function expectSnackBarColours(snackBar: Locator, background: number, text
   expect(fg).toBe(await schemeColour(snackBar, text));
 }
 
+/** The contrast of the snack bar's action against its bar, as drawn. */
+async function actionContrast(snackBar: Locator): Promise<number> {
+  return snackBar.locator('.MuiSnackbarContent-root').evaluate((bar) => {
+    const rgb = (css: string) => (css.match(/[\d.]+/g) ?? []).map(Number);
+    const luminance = ([r, g, b]: number[]) => {
+      const channel = (c: number) => ((c /= 255) <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * channel(r!) + 0.7152 * channel(g!) + 0.0722 * channel(b!);
+    };
+    const back = rgb(getComputedStyle(bar).backgroundColor);
+    const [r, g, b, a = 1] = rgb(getComputedStyle(bar.querySelector('button')!).color);
+    const front = [r!, g!, b!].map((c, i) => c * a + back[i]! * (1 - a));
+    const [light, dark] = [luminance(front), luminance(back)].sort((x, y) => y - x);
+    return (light! + 0.05) / (dark! + 0.05);
+  });
+}
+
 /** Waits until the page's transitions (the picture's flight, the page's entry) have ended. */
 async function animationsDone(page: Page): Promise<void> {
   await expect
@@ -241,6 +257,7 @@ test.describe('the grid', () => {
     await context.setOffline(false);
     const snackBar = page.getByRole('status').filter({ hasText: 'Network connection restored' });
     await expect(snackBar).toBeVisible();
+    expect(await actionContrast(snackBar)).toBeGreaterThanOrEqual(4.5);
     await stopTime(page);
     await page.clock.runFor(19_500);
     await expect(snackBar).toBeVisible();

@@ -134,6 +134,27 @@ test('a tile opens its page through the navigation service, and the system back 
   await expect(route(page, HOME_ROUTE)).toBeVisible();
 });
 
+test('the address follows the page on top, a reload shows that page, and forward after a back does nothing', async ({ page }) => {
+  await openApp(page);
+  const pages = page.locator('[data-route-kind="page"]');
+  await route(page, HOME_ROUTE).getByRole('button', { name: 'Bonus Wallpapers', exact: true }).tap();
+  await expect(route(page, BONUS_WALLPAPERS)).toBeVisible();
+  await expect(page).toHaveURL(BONUS_WALLPAPERS);
+
+  await page.reload();
+  await expect(route(page, BONUS_WALLPAPERS).getByRole('heading', { name: 'Bonus Wallpapers' })).toBeVisible();
+  await expect(pages).toHaveCount(2);
+  await expect(page).toHaveURL(BONUS_WALLPAPERS);
+
+  await page.goBack();
+  await expect(pages).toHaveCount(1);
+  await expect(page).toHaveURL(HOME_ROUTE);
+  await page.goForward();
+  await expect(page).toHaveURL(HOME_ROUTE);
+  await expect(pages).toHaveCount(1);
+  await expect(route(page, HOME_ROUTE)).toBeVisible();
+});
+
 test('the About page shows its version line and opens the developer page outside the app', async ({ page, context }) => {
   const errors = collectPageErrors(page);
   await page.goto('/about');

@@ -53,3 +53,17 @@ test('an uncaught error reaches the error-report sink with the release, user and
   });
   expect(event?.tags).not.toHaveProperty('activity');
 });
+
+for (const [what, stored] of [
+  ['a text', 'yes'],
+  ['broken JSON', '{"on": tr'],
+]) {
+  test(`starts without a page error with ${what} stored as the analytics flag`, async ({ page }) => {
+    await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.FIREBASE_ANALYTICS_ENABLED', value), stored);
+    const errors = collectPageErrors(page);
+    await openApp(page);
+    await page.getByRole('button', { name: 'Bonus Wallpapers', exact: true }).tap();
+    await expect(page.locator('[data-route-kind="page"]')).toHaveCount(2);
+    expect(errors).toEqual([]);
+  });
+}

@@ -17,7 +17,8 @@ import {
   storageAppFor,
   storageFor,
 } from '../../src/core/storage/storageAccess';
-import { NetworkSocketError, StorageTimeoutError } from '../../src/core/storage/storageErrors';
+import { isNetworkError, NetworkSocketError, StorageTimeoutError } from '../../src/core/storage/storageErrors';
+import { STORAGE_RETRY_TIME_MS } from '../../src/core/storage/storageService';
 import { StorageFileEntry, StoragePageRequest } from '../../src/core/storage/storageRecords';
 import type { LocalServices } from '../server';
 import { startTestEmulator } from './testEmulator';
@@ -185,23 +186,52 @@ describe('listFolderFiles', () => {
   });
 
   it.each([
-    ['an answer later than 20 seconds', { delayMs: 60_000 }],
-    ['dropped connections, which the client retries', { drop: true }],
-  ])('times out on %s, falling back to the stored listing when there is one', async (_, fault) => {
+    ['a server error', { status: 500 }],
+    ['dropped connections', { drop: true }],
+  ])('gives up on %s once the client has retried for a few seconds, falling back to the stored listing', async (_, fault) => {
     vi.useFakeTimers();
     services.control.faults.push({ pathPrefix: `/v0/b/${BUCKET}/o`, ...fault });
+    /** The listing's outcome, and how long it took on the fake clock (which moves 50 ms per real 50 ms). */
+    const timed = async <T>(listing: Promise<T>) => {
+      const started = Date.now();
+      let outcome: { value?: T; error?: unknown } | undefined;
+      listing.then(
+        (value) => (outcome = { value }),
+        (error: unknown) => (outcome = { error }),
+      );
+      await vi.waitFor(() => expect(outcome).toBeDefined(), { timeout: 10_000, interval: 50 });
+      return { ...outcome!, tookMs: Date.now() - started };
+    };
 
-    const failed = listFolderFiles(pictures).catch((error: unknown) => error);
-    await vi.advanceTimersByTimeAsync(20_000);
-    expect(await failed).toBeInstanceOf(StorageTimeoutError);
+    const failed = await timed(listFolderFiles(pictures));
+    expect(failed.error).toMatchObject({ code: 'storage/retry-limit-exceeded' });
+    expect(isNetworkError(failed.error)).toBe(false);
+    expect(failed.tookMs).toBeLessThan(STORAGE_RETRY_TIME_MS + 1_000);
 
     await cacheFolderFileNames(pictures, ['Pictures/kept.jpg']);
-    const fallback = listFolderFiles(pictures);
-    await vi.advanceTimersByTimeAsync(19_999);
-    expect(store.values.get(folderListCacheKey(pictures))).toEqual(['Pictures/kept.jpg']);
-    await vi.advanceTimersByTimeAsync(1);
-    expect((await fallback).data).toEqual(entries(['Pictures/kept.jpg']));
+    const fallback = await timed(listFolderFiles(pictures));
+    expect(fallback.value?.data).toEqual(entries(['Pictures/kept.jpg']));
+    expect(fallback.tookMs).toBeLessThan(STORAGE_RETRY_TIME_MS + 1_000);
   });
+
+  it.each([['an answer later than 20 seconds', { delayMs: 60_000 }]])(
+    'times out on %s, falling back to the stored listing when there is one',
+    async (_, fault) => {
+      vi.useFakeTimers();
+      services.control.faults.push({ pathPrefix: `/v0/b/${BUCKET}/o`, ...fault });
+
+      const failed = listFolderFiles(pictures).catch((error: unknown) => error);
+      await vi.advanceTimersByTimeAsync(20_000);
+      expect(await failed).toBeInstanceOf(StorageTimeoutError);
+
+      await cacheFolderFileNames(pictures, ['Pictures/kept.jpg']);
+      const fallback = listFolderFiles(pictures);
+      await vi.advanceTimersByTimeAsync(19_999);
+      expect(store.values.get(folderListCacheKey(pictures))).toEqual(['Pictures/kept.jpg']);
+      await vi.advanceTimersByTimeAsync(1);
+      expect((await fallback).data).toEqual(entries(['Pictures/kept.jpg']));
+    },
+  );
 
   it('passes on the store own error when nothing is stored, and lists the stored listing otherwise', async () => {
     services.control.faults.push({ pathPrefix: `/v0/b/${BUCKET}/o`, status: 403, remaining: 2 });

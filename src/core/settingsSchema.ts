@@ -45,6 +45,8 @@ export interface AppSettings {
   readonly reachabilityUrl: string;
   readonly promotionImageUrl: string;
   readonly promotionTargetUrl: string;
+  /** The browser's stand-in ad network and consent service (not used on Android). */
+  readonly testAdNetworkUrl: string;
 }
 
 export class SettingsError extends Error {
@@ -179,6 +181,7 @@ function scalarDefinitions(port: number) {
     reachabilityUrl: { variable: 'VITE_REACHABILITY_URL', fallback: `${local}/__reachability`, check: anyWebAddress },
     promotionImageUrl: { variable: 'VITE_PROMOTION_IMAGE_URL', fallback: `${local}/promotion/banner.png`, check: anyWebAddress },
     promotionTargetUrl: { variable: 'VITE_PROMOTION_TARGET_URL', fallback: `${local}/promotion/`, check: anyWebAddress },
+    testAdNetworkUrl: { variable: 'VITE_TEST_AD_NETWORK_URL', fallback: local, check: originOnly },
   } satisfies Record<string, Definition>;
 }
 

@@ -3,10 +3,18 @@ import type { GalleryPageConfig } from '../core/records/pageConfig';
 import { prepareStorage } from '../core/storage/storageAccess';
 import { PageScaffold } from '../core/shell/PageScaffold';
 import { GalleryPageBody, prepareGalleryTiles } from './grid/GalleryPageBody';
+import { TilePictures, TilePicturesContext } from './tiles/tilePicture';
+
+/** The tiles' pictures of the wallpaper pages: one worker and one set of tile canvases for them all. */
+const tilePictures = new TilePictures();
 
 /** The screen of every wallpaper page: the grid of its folder's pictures in the page's frame. */
 export function GalleryPage({ page }: { page: GalleryPageConfig }) {
-  return <PageScaffold page={page} body={<GalleryPageBody page={page} />} />;
+  return (
+    <TilePicturesContext.Provider value={tilePictures}>
+      <PageScaffold page={page} body={<GalleryPageBody page={page} />} />
+    </TilePicturesContext.Provider>
+  );
 }
 
 /**
@@ -15,6 +23,6 @@ export function GalleryPage({ page }: { page: GalleryPageConfig }) {
  * holds the pictures.
  */
 export function prepareGalleryPage(project: CloudProjectOptions): void {
-  prepareGalleryTiles();
+  prepareGalleryTiles(tilePictures);
   prepareStorage(project).catch(() => undefined);
 }

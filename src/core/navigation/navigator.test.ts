@@ -57,4 +57,37 @@ describe('attachBrowserHistory', () => {
     await vi.waitFor(() => expect(navigator.stack).toHaveLength(1));
     detach();
   });
+
+  const nextPopState = () => new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+
+  it('gives each entry the address of the named page on top, unnamed routes keeping the one below', async () => {
+    const navigator = new Navigator(routes, [], '/home');
+    const detach = attachBrowserHistory(navigator, window);
+    expect(window.location.pathname).toBe('/home');
+    void navigator.pushNamed('/page');
+    expect(window.location.pathname).toBe('/page');
+    void navigator.push({ kind: 'dialog', build: () => null });
+    expect(window.location.pathname).toBe('/page');
+    navigator.pop();
+    navigator.pop();
+    await vi.waitFor(() => expect(window.location.pathname).toBe('/home'));
+    detach();
+  });
+
+  it('undoes the browser forward after a back, so the stack stays as it is', async () => {
+    const navigator = new Navigator(routes, [], '/home');
+    const detach = attachBrowserHistory(navigator, window);
+    void navigator.pushNamed('/page');
+    let popped = nextPopState();
+    window.history.back();
+    await popped;
+    await vi.waitFor(() => expect(navigator.stack).toHaveLength(1));
+
+    popped = nextPopState();
+    window.history.forward();
+    await popped;
+    await vi.waitFor(() => expect(window.location.pathname).toBe('/home'));
+    expect(navigator.stack.map((route) => route.name)).toEqual(['/home']);
+    detach();
+  });
 });

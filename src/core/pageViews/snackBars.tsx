@@ -1,6 +1,7 @@
 import Button from '@mui/material/Button';
 import SnackbarContent from '@mui/material/SnackbarContent';
-import { useCallback, useEffect, useEffectEvent, useRef, useState, type PointerEvent } from 'react';
+import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
+import { readableColourOn } from '../theme/contrast';
 
 export interface SnackBarSpec {
   readonly message: string;
@@ -54,6 +55,15 @@ function SnackBarView({ spec, onDismiss }: { spec: SnackBarSpec; onDismiss: () =
     setOffset(0);
   };
 
+  // The action takes the bar's text colour where that reads well on the bar, as drawn.
+  const bar = useRef<HTMLDivElement>(null);
+  const [actionColour, setActionColour] = useState<string | undefined>(undefined);
+  useLayoutEffect(() => {
+    if (!bar.current || !spec.action) return;
+    const drawn = getComputedStyle(bar.current);
+    setActionColour(readableColourOn(drawn.backgroundColor, drawn.color));
+  }, [spec]);
+
   const action = spec.action;
   return (
     <div
@@ -73,13 +83,15 @@ function SnackBarView({ spec, onDismiss }: { spec: SnackBarSpec; onDismiss: () =
       onPointerCancel={onPointerUp}
     >
       <SnackbarContent
+        ref={bar}
         message={spec.message}
         sx={{ background: spec.background, color: spec.colour, whiteSpace: 'pre-line' }}
         action={
           action && (
             <Button
-              color="secondary"
+              color="inherit"
               size="small"
+              sx={{ color: actionColour }}
               onPointerDown={(event) => event.stopPropagation()}
               onClick={() => {
                 onDismiss();

@@ -86,12 +86,13 @@ function AppShell() {
   );
   const locale = appLocale();
 
-  useEffect(() => attachSystemBack(navigator), [navigator]);
-  // After the first drawing, which is always the home route, so that it matches the build's snapshot.
+  // After the first drawing, which is always the home route, so that it matches the build's snapshot;
+  // before the history is tied to the stack, which rewrites the address.
   useEffect(() => {
     const linked = linkedRoute(window.location.pathname, navigator.routeNames, appConfig.homeRoute);
     if (linked) void navigator.pushNamed(linked);
   }, [navigator, appConfig.homeRoute]);
+  useEffect(() => attachSystemBack(navigator), [navigator]);
   useEffect(() => {
     document.title = appConfig.appTitle;
     document.documentElement.lang = locale.tag;

@@ -9,7 +9,7 @@ export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 export class AnalyticsNavigationListener implements NavigationListener {
   enabled = true;
   readonly analyticsClient: unknown;
-  /** Settles when the stored flag has been read; fails with a TypeError when it is not a flag. */
+  /** Settles when the stored flag has been read; anything stored that is not a flag counts as unset. */
   readonly ready: Promise<void>;
 
   constructor() {
@@ -17,10 +17,7 @@ export class AnalyticsNavigationListener implements NavigationListener {
     this.ready = preferenceStore()
       .then((store) => store.read(ANALYTICS_ENABLED_KEY))
       .then((stored) => {
-        if (stored !== undefined && typeof stored !== 'boolean') {
-          throw new TypeError(`The value stored under "${ANALYTICS_ENABLED_KEY}" is not a flag: ${JSON.stringify(stored)}`);
-        }
-        this.enabled = stored ?? true;
+        this.enabled = typeof stored === 'boolean' ? stored : true;
       });
   }
 

@@ -88,12 +88,17 @@ describe('AnalyticsNavigationListener', () => {
     await expect(listener.interceptNavigation()).resolves.toBe(false);
   });
 
-  it('fails with a type error on a stored value that is not a flag, keeping the flag true', async () => {
+  it.each([
+    ['a text', 'yes'],
+    ['broken JSON, handed back as its text', '{"enabled": fal'],
+    ['a number', 0],
+    ['a list', [false]],
+  ])('counts %s stored under the key as unset', async (_, stored) => {
     const store = new MemoryKeyValueStore();
-    await store.write('FIREBASE_ANALYTICS_ENABLED', 'yes');
+    await store.write('FIREBASE_ANALYTICS_ENABLED', stored);
     setPreferenceStoreForTesting(store);
     const listener = new AnalyticsNavigationListener();
-    await expect(listener.ready).rejects.toBeInstanceOf(TypeError);
+    await expect(listener.ready).resolves.toBeUndefined();
     expect(listener.enabled).toBe(true);
   });
 });

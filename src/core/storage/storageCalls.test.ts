@@ -50,7 +50,7 @@ describe('StorageWorkerCalls', () => {
   });
 
   it.each<[StorageCallFailure, boolean]>([
-    [{ name: 'FirebaseError', message: 'Max retry time exceeded', code: 'storage/retry-limit-exceeded' }, true],
+    [{ name: 'FirebaseError', message: 'Max retry time exceeded', code: 'storage/retry-limit-exceeded' }, false],
     [{ name: 'FirebaseError', message: 'Object does not exist', code: 'storage/object-not-found' }, false],
     [{ name: 'TypeError', message: 'Failed to fetch' }, true],
     [{ name: 'Error', message: 'Something else' }, false],

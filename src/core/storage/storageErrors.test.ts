@@ -27,7 +27,7 @@ describe('isNetworkError', () => {
   it.each([
     [new NetworkSocketError(), true],
     [new TypeError('Failed to fetch'), true],
-    [Object.assign(new Error('x'), { code: 'storage/retry-limit-exceeded' }), true],
+    [Object.assign(new Error('x'), { code: 'storage/retry-limit-exceeded' }), false],
     [new StorageTimeoutError(20000), false],
     [Object.assign(new Error('x'), { code: 'storage/object-not-found' }), false],
     [new TypeError('x is not a function'), false],

@@ -18,12 +18,14 @@ export class StorageTimeoutError extends Error {
   }
 }
 
-/** Network errors: the no-connection error, and what the browser reports for a failed request. */
+/**
+ * Network errors: the no-connection error, and what the browser reports for a failed request. The store
+ * client's giving up after its retry time is the store's failure: the device was online when it began.
+ */
 export function isNetworkError(error: unknown): boolean {
   if (error instanceof NetworkSocketError) return true;
   if (error instanceof TypeError && /fetch|network|load failed/i.test(error.message)) return true;
-  const code = (error as { code?: unknown } | null)?.code;
-  return code === 'storage/retry-limit-exceeded' || code === 'storage/canceled-network';
+  return (error as { code?: unknown } | null)?.code === 'storage/canceled-network';
 }
 
 export function isTimeoutError(error: unknown): error is StorageTimeoutError {

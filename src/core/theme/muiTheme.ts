@@ -1,6 +1,7 @@
 // The view library's theme made from a theme record: palette from the numbered colours, typography
 // from the fifteen text slots, the icon size, card and divider styles from the record's component styles.
 import { createTheme, type Theme } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
 import { resolveTextSlot, textStyleCss, type ScriptCategory } from './typography';
 import { cssColour, schemeColour, type TextSlot, type ThemeRecord } from './themeRecords';
 
@@ -28,9 +29,11 @@ export const VARIANT_SLOTS = {
 function buildMuiTheme(record: ThemeRecord, direction: LayoutDirection, script: ScriptCategory): Theme {
   const scheme = record.colourScheme;
   const colour = (n: Parameters<typeof schemeColour>[1]) => cssColour(schemeColour(scheme, n));
-  const typography = Object.fromEntries(
+  const typography: Record<string, CSSProperties> = Object.fromEntries(
     Object.entries(VARIANT_SLOTS).map(([variant, slot]) => [variant, textStyleCss(resolveTextSlot(record, slot, script))]),
   );
+  // A label shows exactly as its text stands: the library would write buttons, tabs and the like in capitals.
+  typography.button = { ...typography.button, textTransform: 'none' };
   const card = record.cardStyle;
   const divider = record.dividerStyle;
   return createTheme({

@@ -23,7 +23,7 @@ import { loadPictureViewer, openPictureViewer } from '../viewer/openPictureViewe
 import { CONNECTION_RESTORED_MS, SNACK_BAR_MS, useSnackBarQueue } from '../../core/pageViews/snackBars';
 import { CentredProgressRing } from '../../core/pageViews/ProgressRing';
 import { screenSize, useScreenSize } from '../../core/pageViews/useScreenSize';
-import { prepareTilePicture, prepareTilePictures } from '../tiles/tilePicture';
+import { useTilePictures, type TilePictures } from '../tiles/tilePicture';
 
 /** The grid's column count; the page size assumes it too. */
 const GALLERY_COLUMNS = 3;
@@ -34,9 +34,9 @@ const VIEWER_PRELOAD_TIMEOUT_MS = 3_000;
  * Starts the tiles' worker with canvases for a grid filling the screen, and two rows more for the tiles
  * coming in while those going are cleared.
  */
-export function prepareGalleryTiles(): void {
+export function prepareGalleryTiles(tilePictures: TilePictures): void {
   const { width, height } = screenSize();
-  prepareTilePictures(
+  tilePictures.prepare(
     mostTilesBuilt(width, height, GALLERY_COLUMNS) + 2 * GALLERY_COLUMNS,
     devicePixelsOf(tileExtentFor(width, GALLERY_COLUMNS)),
   );
@@ -47,9 +47,11 @@ export const galleryHolderScope = createHolderScope<GalleryHolder>('GalleryHolde
 /** The body of a wallpaper page: a holder per storage folder, and the pictures it loads. */
 export function GalleryPageBody({ page }: { page: GalleryPageConfig }) {
   const source = page.imageSource;
+  const tilePictures = useTilePictures();
   // Each picture starts to download and decode for its tile as soon as its URL is known, while the
   // page's other URLs are still being asked for. The grid fills the screen's width.
-  const prepare = (url: string) => prepareTilePicture(url, devicePixelsOf(tileExtentFor(screenSize().width, GALLERY_COLUMNS)));
+  const prepare = (url: string) =>
+    tilePictures.preparePicture(url, devicePixelsOf(tileExtentFor(screenSize().width, GALLERY_COLUMNS)));
   return (
     <galleryHolderScope.Provider
       key={`${source.projectOptions.storageBucket}/${source.folderName}`}

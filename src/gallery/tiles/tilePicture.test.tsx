@@ -1,5 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TilePictures, TilePicturesContext, useTilePicture } from './tilePicture';
 import type { TilePictureReply, TilePictureRequest } from './tilePictureMessages';
 
 /** The tiles' worker as the page sees it: what it was sent (and handed over), and a way to answer. */
@@ -35,10 +37,13 @@ const nextFrame = () =>
     for (const callback of due) callback(performance.now());
   });
 
+/** The page's tiles' pictures, on a fake worker. */
+let pictures: TilePictures;
+
 beforeEach(() => {
-  vi.resetModules();
   frames = [];
-  vi.stubGlobal('Worker', FakeWorker);
+  FakeWorker.last = undefined;
+  pictures = new TilePictures(() => new FakeWorker() as unknown as Worker);
   vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
   // A canvas's drawing, handed over, is a marked stand-in.
   let drawings = 0;
@@ -53,11 +58,14 @@ afterEach(() => {
   delete (HTMLCanvasElement.prototype as Partial<HTMLCanvasElement>).transferControlToOffscreen;
 });
 
+function InPage({ children }: { children: ReactNode }) {
+  return <TilePicturesContext.Provider value={pictures}>{children}</TilePicturesContext.Provider>;
+}
+
 /** A tile element, and the hook drawing `url` in it. */
 async function tileShowing(url: string, label = url.split('/').pop()!) {
-  const { useTilePicture } = await import('./tilePicture');
   const slot = { current: document.createElement('button') };
-  const hook = renderHook(() => useTilePicture(url, 354, slot, label));
+  const hook = renderHook(() => useTilePicture(url, 354, slot, label), { wrapper: InPage });
   return { slot: slot.current, hook, canvas: () => slot.current.querySelector('canvas') };
 }
 
@@ -133,10 +141,9 @@ describe('useTilePicture', () => {
   });
 
   it('draws another picture of the same tile on a fresh canvas, stopping the first', async () => {
-    const { useTilePicture } = await import('./tilePicture');
     const slot = { current: document.createElement('button') };
     let url = 'https://store/a.jpg';
-    const tile = renderHook(() => useTilePicture(url, 354, slot, 'name'));
+    const tile = renderHook(() => useTilePicture(url, 354, slot, 'name'), { wrapper: InPage });
     const worker = FakeWorker.last!;
     worker.reply({ type: 'loaded', id: loadOf('https://store/a.jpg').id });
     await nextFrame();
@@ -155,15 +162,14 @@ describe('useTilePicture', () => {
   });
 });
 
-describe('prepareTilePictures', () => {
+describe('TilePictures.prepare', () => {
   it('hands canvases over ahead of the tiles, drawn blank at their side, and the tiles take them once cleared', async () => {
-    const { prepareTilePictures } = await import('./tilePicture');
-    prepareTilePictures(2, 354);
+    pictures.prepare(2, 354);
     const worker = FakeWorker.last!;
     const prepared = worker.of('canvas');
     expect(prepared.map((m) => m.side)).toEqual([354, 354]);
     // Asking again for as many makes none.
-    prepareTilePictures(2, 354);
+    pictures.prepare(2, 354);
     expect(worker.of('canvas')).toHaveLength(2);
 
     for (const m of prepared) worker.reply({ type: 'released', canvas: m.canvas });

@@ -1,4 +1,4 @@
-import { useEffect, useState, type RefObject } from 'react';
+import { createContext, useContext, useEffect, useState, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import { fileCache } from '../../platform/fileCache';
 import { letCanvasGo, showOnCanvas } from './tileCanvas';
@@ -12,60 +12,16 @@ export type TilePictureState =
 
 type TileListener = (state: TilePictureState) => void;
 
-let worker: Worker | undefined;
-let nextId = 0;
-/** The tiles waiting for their pictures, by request. */
-const listeners = new Map<number, TileListener>();
-/** The last news of each request since the last frame. */
-const news = new Map<number, TilePictureState>();
-let frame: number | undefined;
-
 function stateOf(reply: Exclude<TilePictureReply, { type: 'released' }>): TilePictureState {
   if (reply.type === 'progress') return { status: 'loading', progress: reply.progress };
   if (reply.type === 'loaded') return { status: 'loaded' };
   return { status: 'failed' };
 }
 
-/** Tells the tiles the news since the last frame in one rendering, ahead of the next drawing. */
-function tellTiles(): void {
-  frame = undefined;
-  const told = [...news];
-  news.clear();
-  flushSync(() => {
-    for (const [id, state] of told) {
-      const listener = listeners.get(id);
-      if (state.status !== 'loading') listeners.delete(id);
-      listener?.(state);
-    }
-  });
-}
-
-function answered({ data }: MessageEvent<TilePictureReply>): void {
-  if (data.type === 'released') {
-    released(data.canvas);
-    return;
-  }
-  if (!listeners.has(data.id)) return;
-  news.set(data.id, stateOf(data));
-  frame ??= requestAnimationFrame(tellTiles);
-}
-
-/** The worker that reads, decodes and draws the tiles' pictures; none where the browser has no workers. */
-function tileWorker(): Worker | undefined {
-  if (!worker && typeof Worker !== 'undefined') {
-    worker = new Worker(new URL('./tilePictureWorker.ts', import.meta.url), { type: 'module' });
-    worker.onmessage = answered;
-  }
-  return worker;
-}
-
-function send(message: TilePictureRequest, transfer: Transferable[] = []): void {
-  tileWorker()?.postMessage(message, transfer);
-}
-
-/** Whether the worker draws the tiles' pictures: where there is one, and canvases can hand it their drawing. */
-function workerDraws(): boolean {
-  return tileWorker() !== undefined && 'transferControlToOffscreen' in HTMLCanvasElement.prototype;
+/** Starts the worker that reads, decodes and draws the tiles' pictures; none where the browser has no workers. */
+export function startTileWorker(): Worker | undefined {
+  if (typeof Worker === 'undefined') return undefined;
+  return new Worker(new URL('./tilePictureWorker.ts', import.meta.url), { type: 'module' });
 }
 
 // The worker draws on the page's tile canvases. A canvas's drawing is handed over once, and the canvas
@@ -76,50 +32,11 @@ interface TileCanvas {
   readonly element: HTMLCanvasElement;
 }
 
-/** Canvases the worker has cleared, free for the next tiles. */
-const freeCanvases: TileCanvas[] = [];
-/** Canvases whose tiles went, until the worker has cleared them. */
-const clearing = new Map<number, TileCanvas>();
-let canvasCount = 0;
-
 function canvasElement(): HTMLCanvasElement {
   const element = document.createElement('canvas');
   element.className = 'gallery-tile-canvas';
   labelCanvas(element, undefined);
   return element;
-}
-
-/** A new canvas, handed over to the worker; with `side`, drawn once blank and free once it is. */
-function newCanvas(side?: number): TileCanvas {
-  const element = canvasElement();
-  const canvas = { number: canvasCount++, element };
-  const drawing = element.transferControlToOffscreen();
-  if (side !== undefined) clearing.set(canvas.number, canvas);
-  send({ type: 'canvas', canvas: canvas.number, drawing, side }, [drawing]);
-  return canvas;
-}
-
-function released(number: number): void {
-  const canvas = clearing.get(number);
-  clearing.delete(number);
-  if (canvas) freeCanvases.push(canvas);
-}
-
-/**
- * Starts the tiles' worker ahead of the first tile, with `count` canvases for tiles of `side` device
- * pixels connected to the compositor meanwhile.
- */
-export function prepareTilePictures(count: number, side: number): void {
-  if (side <= 0 || !workerDraws()) return;
-  for (let made = freeCanvases.length + clearing.size; made < count; made += 1) newCanvas(side);
-}
-
-/**
- * Downloads and decodes a picture for a tile of `side` device pixels before the tile asks for it, so that
- * pictures get ready while the page is still listing the others.
- */
-export function prepareTilePicture(url: string, side: number): void {
-  if (side > 0) send({ type: 'prepare', url, side });
 }
 
 /** Marks the canvas as the tile's picture, `label` its name, or as nothing to read out. */
@@ -153,38 +70,145 @@ function drawHere(url: string, side: number, canvas: HTMLCanvasElement, listener
 }
 
 /**
- * Draws a tile's picture from the file cache (downloaded the first time), decoded at `side` device pixels
- * square, on a canvas put first in `slot`, telling `listener` its download's progress and its end; the
- * answer stops it, lets the picture go and takes the canvas out. The worker does all of it where there
- * is one, on a canvas whose drawing it has.
+ * The pictures of a grid's tiles: the worker that reads, decodes and draws them (started at the first
+ * need), the canvases it draws on, and the tiles waiting for their news.
  */
-function drawTilePicture(url: string, side: number, slot: HTMLElement, label: string, listener: TileListener): () => void {
-  const tell = (canvas: HTMLCanvasElement) => (state: TilePictureState) => {
-    if (state.status === 'loaded') labelCanvas(canvas, label);
-    listener(state);
-  };
-  if (!workerDraws()) {
-    const element = canvasElement();
-    slot.prepend(element);
-    const stop = drawHere(url, side, element, tell(element));
+export class TilePictures {
+  private worker: Worker | undefined;
+  private started = false;
+  private nextId = 0;
+  /** The tiles waiting for their pictures, by request. */
+  private readonly listeners = new Map<number, TileListener>();
+  /** The last news of each request since the last frame. */
+  private readonly news = new Map<number, TilePictureState>();
+  private frame: number | undefined;
+  /** Canvases the worker has cleared, free for the next tiles. */
+  private readonly freeCanvases: TileCanvas[] = [];
+  /** Canvases whose tiles went, until the worker has cleared them. */
+  private readonly clearing = new Map<number, TileCanvas>();
+  private canvasCount = 0;
+
+  constructor(private readonly startWorker: () => Worker | undefined = startTileWorker) {}
+
+  /**
+   * Starts the worker ahead of the first tile, with `count` canvases for tiles of `side` device pixels
+   * connected to the compositor meanwhile.
+   */
+  prepare(count: number, side: number): void {
+    if (side <= 0 || !this.workerDraws()) return;
+    for (let made = this.freeCanvases.length + this.clearing.size; made < count; made += 1) this.newCanvas(side);
+  }
+
+  /**
+   * Downloads and decodes a picture for a tile of `side` device pixels before the tile asks for it, so
+   * that pictures get ready while the page is still listing the others.
+   */
+  preparePicture(url: string, side: number): void {
+    if (side > 0) this.send({ type: 'prepare', url, side });
+  }
+
+  /**
+   * Draws a tile's picture from the file cache (downloaded the first time), decoded at `side` device
+   * pixels square, on a canvas put first in `slot`, telling `listener` its download's progress and its
+   * end; the answer stops it, lets the picture go and takes the canvas out. The worker does all of it
+   * where there is one, on a canvas whose drawing it has.
+   */
+  draw(url: string, side: number, slot: HTMLElement, label: string, listener: TileListener): () => void {
+    const tell = (canvas: HTMLCanvasElement) => (state: TilePictureState) => {
+      if (state.status === 'loaded') labelCanvas(canvas, label);
+      listener(state);
+    };
+    if (!this.workerDraws()) {
+      const element = canvasElement();
+      slot.prepend(element);
+      const stop = drawHere(url, side, element, tell(element));
+      return () => {
+        stop();
+        element.remove();
+      };
+    }
+    const canvas = this.freeCanvases.pop() ?? this.newCanvas();
+    slot.prepend(canvas.element);
+    const id = this.nextId++;
+    this.listeners.set(id, tell(canvas.element));
+    this.send({ type: 'load', id, url, side, canvas: canvas.number });
     return () => {
-      stop();
-      element.remove();
+      this.news.delete(id);
+      this.listeners.delete(id);
+      this.send({ type: 'cancel', id });
+      canvas.element.remove();
+      labelCanvas(canvas.element, undefined);
+      this.clearing.set(canvas.number, canvas);
     };
   }
-  const canvas = freeCanvases.pop() ?? newCanvas();
-  slot.prepend(canvas.element);
-  const id = nextId++;
-  listeners.set(id, tell(canvas.element));
-  send({ type: 'load', id, url, side, canvas: canvas.number });
-  return () => {
-    news.delete(id);
-    listeners.delete(id);
-    send({ type: 'cancel', id });
-    canvas.element.remove();
-    labelCanvas(canvas.element, undefined);
-    clearing.set(canvas.number, canvas);
+
+  private tileWorker(): Worker | undefined {
+    if (!this.started) {
+      this.started = true;
+      this.worker = this.startWorker();
+      if (this.worker) this.worker.onmessage = this.answered;
+    }
+    return this.worker;
+  }
+
+  private send(message: TilePictureRequest, transfer: Transferable[] = []): void {
+    this.tileWorker()?.postMessage(message, transfer);
+  }
+
+  /** Whether the worker draws the tiles' pictures: where there is one, and canvases can hand it their drawing. */
+  private workerDraws(): boolean {
+    return this.tileWorker() !== undefined && 'transferControlToOffscreen' in HTMLCanvasElement.prototype;
+  }
+
+  private readonly answered = ({ data }: MessageEvent<TilePictureReply>): void => {
+    if (data.type === 'released') {
+      this.released(data.canvas);
+      return;
+    }
+    if (!this.listeners.has(data.id)) return;
+    this.news.set(data.id, stateOf(data));
+    this.frame ??= requestAnimationFrame(this.tellTiles);
   };
+
+  /** Tells the tiles the news since the last frame in one rendering, ahead of the next drawing. */
+  private readonly tellTiles = (): void => {
+    this.frame = undefined;
+    const told = [...this.news];
+    this.news.clear();
+    flushSync(() => {
+      for (const [id, state] of told) {
+        const listener = this.listeners.get(id);
+        if (state.status !== 'loading') this.listeners.delete(id);
+        listener?.(state);
+      }
+    });
+  };
+
+  /** A new canvas, handed over to the worker; with `side`, drawn once blank and free once it is. */
+  private newCanvas(side?: number): TileCanvas {
+    const element = canvasElement();
+    const canvas = { number: this.canvasCount++, element };
+    const drawing = element.transferControlToOffscreen();
+    if (side !== undefined) this.clearing.set(canvas.number, canvas);
+    this.send({ type: 'canvas', canvas: canvas.number, drawing, side }, [drawing]);
+    return canvas;
+  }
+
+  private released(number: number): void {
+    const canvas = this.clearing.get(number);
+    this.clearing.delete(number);
+    if (canvas) this.freeCanvases.push(canvas);
+  }
+}
+
+/** The tiles' pictures of the page that shows the grid. */
+export const TilePicturesContext = createContext<TilePictures | undefined>(undefined);
+
+/** The tiles' pictures of the page around the view. */
+export function useTilePictures(): TilePictures {
+  const pictures = useContext(TilePicturesContext);
+  if (!pictures) throw new Error('A tile is shown outside a page that owns its pictures');
+  return pictures;
 }
 
 const LOADING: TilePictureState = { status: 'loading', progress: undefined };
@@ -194,6 +218,7 @@ const LOADING: TilePictureState = { status: 'loading', progress: undefined };
  * with its download's progress; the picture is let go when the tile goes.
  */
 export function useTilePicture(url: string, side: number, slot: RefObject<HTMLElement | null>, label: string): TilePictureState {
+  const pictures = useTilePictures();
   const key = `${side} ${url}`;
   const [state, setState] = useState<{ key: string; picture: TilePictureState }>({ key, picture: LOADING });
 
@@ -202,8 +227,8 @@ export function useTilePicture(url: string, side: number, slot: RefObject<HTMLEl
   useEffect(() => {
     const element = slot.current;
     if (side <= 0 || !element) return;
-    return drawTilePicture(url, side, element, label, (picture) => setState({ key, picture }));
-  }, [key, url, side, slot, label]);
+    return pictures.draw(url, side, element, label, (picture) => setState({ key, picture }));
+  }, [pictures, key, url, side, slot, label]);
 
   return state.key === key ? state.picture : LOADING;
 }
