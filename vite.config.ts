@@ -26,6 +26,8 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       sourcemap: true,
       chunkSizeWarningLimit: 1200,
+      // The catalogue's pictures say how long they took themselves; the table of plugin times is noise.
+      rolldownOptions: { checks: { bundlerTimings: false } },
     },
     test: {
       environment: 'happy-dom',

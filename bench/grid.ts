@@ -7,7 +7,7 @@
 // The category "Butterfly Wallpapers" is pointed at the emulator's 2,000-picture folder for this run.
 // Run with `LOCAL_SERVICES_PORT=<port> node --import tsx bench/grid.ts` (builds the app when it is out of date).
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
@@ -27,6 +27,7 @@ const CATEGORY = 'Butterfly Wallpapers';
 /** 360 x 640 gives pages of 19. */
 const PAGE_SIZE = 19;
 const FLOOR_PATH = '/__bench/floor.html';
+const TRACE_FILE = process.env.BENCH_TRACE;
 
 const BUDGETS = { longestTaskMs: 50, heapMb: 100, firstScreenRatio: 1.5 };
 
@@ -226,7 +227,9 @@ async function scrollToBottom(browser: Browser, page: Page, cdp: CDPSession) {
       requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);`);
-  await browser.startTracing(page, { categories: ['toplevel'] });
+  // BENCH_TRACE=<file> keeps the scroll's trace, with the timeline's events, to see what a long task did.
+  const categories = TRACE_FILE ? ['toplevel', 'devtools.timeline', 'v8', 'blink.user_timing'] : ['toplevel'];
+  await browser.startTracing(page, { categories });
   const started = Date.now();
   let reported = 0;
   const state = () =>
@@ -263,7 +266,9 @@ async function scrollToBottom(browser: Browser, page: Page, cdp: CDPSession) {
     w.counting = false;
     return w.frameCount;
   });
-  const tasks = longestTask(await browser.stopTracing());
+  const trace = await browser.stopTracing();
+  if (TRACE_FILE) writeFileSync(TRACE_FILE, trace);
+  const tasks = longestTask(trace);
   const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number; totalSize: number };
   return { seconds, fps: frames / seconds, ...tasks, heapMb: heap.usedSize / 2 ** 20, ...(await rendererMemory(browser)) };
 }

@@ -281,12 +281,17 @@ function drawShare(publicDir: string, share: number, shares: number): Promise<vo
 
 /**
  * Draws the catalogue's pictures under `publicDir`/downloaded_assets, unless the manifest (kept outside
- * the shipped folder) says they are current there. Shares of the work run in parallel processes.
- * Returns whether it drew them.
+ * the shipped folder) says they are current there. Shares of the work run in parallel processes;
+ * `starting` hears how many pictures are drawn before the work begins. Returns whether it drew them.
  */
-export async function ensureAssetImages(publicDir: string, manifestFile: string): Promise<boolean> {
+export async function ensureAssetImages(
+  publicDir: string,
+  manifestFile: string,
+  starting: (count: number) => void = () => {},
+): Promise<boolean> {
   const specs = catalogueAssetImages();
   if (assetImagesAreCurrent(publicDir, manifestFile, specs)) return false;
+  starting(specs.length);
   rmSync(join(publicDir, ASSET_FOLDER), { recursive: true, force: true });
   rmSync(manifestFile, { force: true });
   const shares = Math.max(1, Math.min(8, availableParallelism() - 1));
@@ -311,7 +316,9 @@ if (process.argv[1] === SCRIPT) {
     const publicDir = args[0] ?? join(root, 'public');
     const manifestFile = args[1] ?? join(root, 'node_modules', '.vite', 'catalogue-asset-images.manifest');
     const started = Date.now();
-    const drew = await ensureAssetImages(publicDir, manifestFile);
+    const drew = await ensureAssetImages(publicDir, manifestFile, (count) =>
+      console.log(`Drawing the catalogue's ${count} pictures...`),
+    );
     console.log(drew ? `Drew the catalogue's pictures in ${Date.now() - started} ms` : "The catalogue's pictures are current");
   }
 }

@@ -1,4 +1,5 @@
 // The composition root: joins the catalogue and the feature subsystems to the app core.
+import type { ReactNode } from 'react';
 import { main } from './core/startup/main';
 import { catalogue } from './catalogue/catalogue';
 import { wallpaperProjectOptions } from './catalogue/cloudProjects';
@@ -6,6 +7,8 @@ import { initAdsAndServices } from './monetisation/adsStartup';
 import { initAnalytics } from './monetisation/analytics';
 import { pageViews } from './pageViews';
 import { preloadGalleryPage } from './gallery/LazyGalleryPage';
+import { ShellSlotsProvider } from './core/shell/shellSlots';
+import { lazyAdSlots } from './monetisation/ads/lazyAdSlots';
 import { promotionProviders } from './monetisation/promotions/promotionProviders';
 
 const container = document.getElementById('root');
@@ -21,6 +24,14 @@ window.addEventListener(
 
 // The promotion keeps interstitials off its pages through the stats ping service's pacing; until that
 // service is part of the app, no page is kept free of them.
-const appWideProviders = promotionProviders({ pingService: () => ({ pacing: { setExcludedRoutes: () => {} } }) });
+const PromotionProviders = promotionProviders({ pingService: () => ({ pacing: { setExcludedRoutes: () => {} } }) });
 
-void main({ catalogue, pageViews, initAdsAndServices, initAnalytics, appWideProviders, container });
+function AppWideProviders({ children }: { children: ReactNode }) {
+  return (
+    <ShellSlotsProvider slots={lazyAdSlots}>
+      <PromotionProviders>{children}</PromotionProviders>
+    </ShellSlotsProvider>
+  );
+}
+
+void main({ catalogue, pageViews, initAdsAndServices, initAnalytics, appWideProviders: AppWideProviders, container });

@@ -27,7 +27,7 @@ async function fault(body: object): Promise<void> {
 describe('the test ad network', () => {
   it('fills every format with a labelled creative of the unit asked for', async () => {
     for (const format of ['banner', 'interstitial', 'native']) {
-      const creative = (await (await get(`/test-ads/v1/ad?format=${format}&unit=u-1`)).json()) as Record<string, string>;
+      const creative = (await (await get(`/test-ads/v1/ad/${format}?unit=u-1`)).json()) as Record<string, string>;
       expect(creative).toMatchObject({ format, unitId: 'u-1', label: 'Test ad' });
       expect((await get(new URL(creative.imageUrl!).pathname)).headers.get('content-type')).toBe('image/svg+xml');
     }
@@ -36,18 +36,18 @@ describe('the test ad network', () => {
   it('answers no fill, a failure or a slow start when the faults say so', async () => {
     await fault({ pathPrefix: '/test-ads/v1/ad', status: 204, remaining: 1 });
     await fault({ pathPrefix: '/test-ads/v1/ad', status: 500, remaining: 1 });
-    expect((await get('/test-ads/v1/ad?format=banner&unit=u')).status).toBe(204);
-    expect((await get('/test-ads/v1/ad?format=banner&unit=u')).status).toBe(500);
-    expect((await get('/test-ads/v1/ad?format=banner&unit=u')).status).toBe(200);
+    expect((await get('/test-ads/v1/ad/banner?unit=u')).status).toBe(204);
+    expect((await get('/test-ads/v1/ad/banner?unit=u')).status).toBe(500);
+    expect((await get('/test-ads/v1/ad/banner?unit=u')).status).toBe(200);
     await fault({ pathPrefix: '/test-ads/v1/initialize', delayMs: 300, remaining: 1 });
     const started = Date.now();
     expect((await get('/test-ads/v1/initialize')).ok).toBe(true);
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
   });
 
-  it('refuses an ad request without format or unit', async () => {
-    expect((await get('/test-ads/v1/ad?format=video&unit=u')).status).toBe(400);
-    expect((await get('/test-ads/v1/ad?format=banner')).status).toBe(400);
+  it('refuses an ad request without a known format or a unit', async () => {
+    expect((await get('/test-ads/v1/ad/video?unit=u')).status).toBe(404);
+    expect((await get('/test-ads/v1/ad/banner')).status).toBe(400);
   });
 
   it('asks for consent once switched on, until the services are reset', async () => {

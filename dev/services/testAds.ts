@@ -1,7 +1,8 @@
 // The test ad network and consent service that the browser build talks to. Every creative is plainly
-// labelled as a test ad. Faults on its paths switch its behaviour: a 204 status on /test-ads/v1/ad is
-// "no fill", any other status a load failure, a delay on /test-ads/v1/initialize a slow start and a status
+// labelled as a test ad. Faults on its paths switch its behaviour: a 204 status on /test-ads/v1/ad/{format}
+// is "no fill", any other status a load failure, a delay on /test-ads/v1/initialize a slow start and a status
 // on /test-ads/v1/show a failure to show. Whether consent is required is set through PUT /__dev/test-ads.
+import type { ServerResponse } from 'node:http';
 import type { ServiceControl } from '../control';
 import { readBody, sendJson, sendText, type Handler } from '../http';
 
@@ -65,6 +66,16 @@ const CONSENT_FORM = {
   ],
 };
 
+function sendAd(res: ServerResponse, format: string, unitId: string, origin: string): void {
+  if (!(FORMATS as readonly string[]).includes(format)) {
+    sendJson(res, 404, { error: { code: 404, message: `No ad format "${format}"` } });
+  } else if (unitId === '') {
+    sendJson(res, 400, { error: { code: 400, message: 'unit is required' } });
+  } else {
+    sendJson(res, 200, creative(format as Format, unitId, origin));
+  }
+}
+
 /** The test ad network's routes and the switch of its consent answer. */
 export function testAdRoutes(control: ServiceControl): Handler {
   let settings = DEFAULT_SETTINGS;
@@ -88,16 +99,6 @@ export function testAdRoutes(control: ServiceControl): Handler {
           adapters: [{ name: 'TestAdNetwork', state: 'ready', description: 'Local test ad network', latency: 1 }],
         });
         return true;
-      case 'ad': {
-        const format = url.searchParams.get('format') as Format | null;
-        const unitId = url.searchParams.get('unit') ?? '';
-        if (!format || !FORMATS.includes(format) || unitId === '') {
-          sendJson(res, 400, { error: { code: 400, message: 'format and unit are required' } });
-          return true;
-        }
-        sendJson(res, 200, creative(format, unitId, origin));
-        return true;
-      }
       case 'show':
       case 'impression':
         sendJson(res, 200, { ok: true });
@@ -109,6 +110,10 @@ export function testAdRoutes(control: ServiceControl): Handler {
         sendJson(res, 200, CONSENT_FORM);
         return true;
       default: {
+        if (route.startsWith('ad/')) {
+          sendAd(res, route.slice('ad/'.length), url.searchParams.get('unit') ?? '', origin);
+          return true;
+        }
         const image = route.startsWith('image/') ? IMAGE_SIZES[route.slice('image/'.length)] : undefined;
         if (!image) return false;
         sendText(res, 200, testImage(image[0], image[1]), 'image/svg+xml');

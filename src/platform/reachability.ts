@@ -18,7 +18,3 @@ export function reachability(): Reachability {
   shared ??= new RequestReachability();
   return shared;
 }
-
-export function setReachabilityForTesting(replacement: Reachability | undefined): void {
-  shared = replacement;
-}

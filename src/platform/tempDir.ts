@@ -75,7 +75,3 @@ export function tempDir(): TempDir {
   shared ??= Capacitor.isNativePlatform() ? new NativeTempDir() : new OriginPrivateTempDir();
   return shared;
 }
-
-export function setTempDirForTesting(replacement: TempDir | undefined): void {
-  shared = replacement;
-}

@@ -29,7 +29,7 @@ type LoadAnswer = { readonly creative: TestCreative } | { readonly error: AdErro
 async function requestCreative(base: string, format: Format, unitId: string): Promise<LoadAnswer> {
   let response: Response;
   try {
-    response = await fetch(`${base}${PREFIX}ad?${new URLSearchParams({ format, unit: unitId })}`);
+    response = await fetch(`${base}${PREFIX}ad/${format}?${new URLSearchParams({ unit: unitId })}`);
   } catch (error) {
     return { error: { code: AD_ERROR.network, message: `Network error: ${String(error)}` } };
   }

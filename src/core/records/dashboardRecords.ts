@@ -41,10 +41,6 @@ export interface EdgeInsets {
 
 export const ZERO_INSETS: EdgeInsets = { left: 0, top: 0, right: 0, bottom: 0 };
 
-export function allInsets(value: number): EdgeInsets {
-  return { left: value, top: value, right: value, bottom: value };
-}
-
 /** A rounded rectangle given by its four corner radii and a border side. */
 export interface TileShape {
   readonly topLeft: number;

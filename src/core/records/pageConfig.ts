@@ -8,16 +8,8 @@ import type { DashboardButtonBar, DashboardEntry, DashboardTile } from './dashbo
 /** Kind of page search; the catalogue uses only `none`. */
 export type SearchType = 'none';
 
-export function searchTypeText(type: SearchType): string {
-  return `SearchType.${type}`;
-}
-
 /** Tile style of a wallpaper grid; only pictures alone are shown. */
 export type GridTileStyle = 'imageOnly';
-
-export function gridTileStyleText(style: GridTileStyle): string {
-  return `GridTileStyle.${style}`;
-}
 
 /** An app-bar action of a page; no catalogue page has any. */
 export interface PageAction {

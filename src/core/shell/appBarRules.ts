@@ -53,10 +53,3 @@ export function titleSlotContent(
   if (showTitle) return { kind: 'text', text: title };
   return { kind: 'empty' };
 }
-
-export type TitleSlot = ReturnType<typeof titleSlotContent>;
-
-/** Whether two title slots show the same thing. */
-export function sameTitleSlot(a: TitleSlot, b: TitleSlot): boolean {
-  return a.kind === b.kind && (a.kind !== 'text' || a.text === (b as { text: string }).text);
-}

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { afterThisFrame } from './afterThisFrame';
 import { onGalleryScroll, type GridScrollController } from './gridScroll';
 import { PullToRefresh } from './PullToRefresh';
@@ -63,34 +63,65 @@ export function GalleryGrid({
   onLoadMore,
 }: GalleryGridProps) {
   const scroller = useRef<HTMLDivElement>(null);
-  // The grid fills the page's width: it is first drawn at the screen's size, then at its own once measured.
-  const [box, setBox] = useState<Box>(screenSize);
-  const [firstRow, setFirstRow] = useState(0);
-
-  useLayoutEffect(() => {
-    const element = scroller.current;
-    if (!element) return;
-    scrollController.attach(element);
-    // The observer tells the size once laid out, then on every change, without laying the page out itself.
-    const observer = new ResizeObserver(() => {
-      const measured = { width: element.clientWidth, height: element.clientHeight };
-      setBox((current) => (sameBox(current, measured) ? current : measured));
-    });
-    observer.observe(element);
-    return () => {
-      observer.disconnect();
-      scrollController.detach(element);
-    };
-  }, [scrollController]);
-
+  const box = useGridBox(scroller, scrollController);
   const tile = tileExtentFor(box.width, columns);
   const rowExtent = tile + GAP;
+  const [firstRow, onScroll] = useFirstRowOnScreen(scroller, scrollController, rowExtent, onLoadMore);
   const rows = Math.ceil(itemCount / columns);
-  const height = rows > 0 ? rows * rowExtent - GAP : 0;
   const rowsOnScreen = rowsOnScreenFor(box.height, rowExtent);
-  const fromRow = Math.max(0, firstRow - OVERSCAN_ROWS);
-  const toRow = Math.min(rows, firstRow + rowsOnScreen + OVERSCAN_ROWS);
 
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%' }}>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <PullToRefresh scroller={scroller} onRefresh={onRefresh}>
+          <div
+            ref={scroller}
+            data-testid="gallery-grid"
+            data-picture-count={itemCount}
+            onScroll={onScroll}
+            style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
+          >
+            <TileSideContext.Provider value={devicePixelsOf(tile)}>
+              <div style={{ position: 'relative', height: rows > 0 ? rows * rowExtent - GAP : 0 }}>
+                <GridTiles
+                  fromRow={Math.max(0, firstRow - OVERSCAN_ROWS)}
+                  toRow={Math.min(rows, firstRow + rowsOnScreen + OVERSCAN_ROWS)}
+                  itemCount={itemCount}
+                  columns={columns}
+                  tile={tile}
+                  buildTile={buildTile}
+                />
+              </div>
+            </TileSideContext.Provider>
+          </div>
+        </PullToRefresh>
+      </div>
+      {loadingMore && (
+        <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 24, paddingBottom: 16 }}>
+          <ProgressRing label="Loading more pictures" />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The tiles of the rows from `fromRow` up to `toRow`, each at its place in the grid. */
+function GridTiles({
+  fromRow,
+  toRow,
+  itemCount,
+  columns,
+  tile,
+  buildTile,
+}: {
+  fromRow: number;
+  toRow: number;
+  itemCount: number;
+  columns: number;
+  tile: number;
+  buildTile: (position: number) => ReactNode;
+}) {
+  const rowExtent = tile + GAP;
   const tiles: ReactNode[] = [];
   for (let position = fromRow * columns; position < Math.min(toRow * columns, itemCount); position += 1) {
     const row = Math.floor(position / columns);
@@ -105,7 +136,44 @@ export function GalleryGrid({
       </div>,
     );
   }
+  return tiles;
+}
 
+/**
+ * The size of the grid's scroller, which the scroll controller drives meanwhile. The grid fills the
+ * page's width: it is first drawn at the screen's size, then at its own once measured.
+ */
+function useGridBox(scroller: RefObject<HTMLDivElement | null>, scrollController: GridScrollController): Box {
+  const [box, setBox] = useState<Box>(screenSize);
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    scrollController.attach(element);
+    // The observer tells the size once laid out, then on every change, without laying the page out itself.
+    const observer = new ResizeObserver(() => {
+      const measured = { width: element.clientWidth, height: element.clientHeight };
+      setBox((current) => (sameBox(current, measured) ? current : measured));
+    });
+    observer.observe(element);
+    return () => {
+      observer.disconnect();
+      scrollController.detach(element);
+    };
+  }, [scroller, scrollController]);
+  return box;
+}
+
+/**
+ * The first row on screen, read after each scroll, and the scroll handler that reads it and asks for
+ * more pictures at the end.
+ */
+function useFirstRowOnScreen(
+  scroller: RefObject<HTMLDivElement | null>,
+  scrollController: GridScrollController,
+  rowExtent: number,
+  onLoadMore: () => unknown,
+): [number, () => void] {
+  const [firstRow, setFirstRow] = useState(0);
   const latest = useRef({ rowExtent, onLoadMore });
   useLayoutEffect(() => {
     latest.current = { rowExtent, onLoadMore };
@@ -125,29 +193,5 @@ export function GalleryGrid({
       onGalleryScroll(scrollController, now.onLoadMore);
     });
   };
-
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%' }}>
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <PullToRefresh scroller={scroller} onRefresh={onRefresh}>
-          <div
-            ref={scroller}
-            data-testid="gallery-grid"
-            data-picture-count={itemCount}
-            onScroll={onScroll}
-            style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
-          >
-            <TileSideContext.Provider value={devicePixelsOf(tile)}>
-              <div style={{ position: 'relative', height }}>{tiles}</div>
-            </TileSideContext.Provider>
-          </div>
-        </PullToRefresh>
-      </div>
-      {loadingMore && (
-        <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 24, paddingBottom: 16 }}>
-          <ProgressRing label="Loading more pictures" />
-        </div>
-      )}
-    </div>
-  );
+  return [firstRow, onScroll];
 }

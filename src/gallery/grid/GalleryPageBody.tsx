@@ -24,6 +24,7 @@ import { CONNECTION_RESTORED_MS, SNACK_BAR_MS, useSnackBarQueue } from '../../co
 import { CentredProgressRing } from '../../core/pageViews/ProgressRing';
 import { screenSize, useScreenSize } from '../../core/pageViews/useScreenSize';
 import { useTilePictures, type TilePictures } from '../tiles/tilePicture';
+import { galleryColours } from '../galleryColours';
 
 /** The grid's column count; the page size assumes it too. */
 const GALLERY_COLUMNS = 3;
@@ -80,7 +81,12 @@ function GalleryContent({ page }: { page: GalleryPageConfig }) {
       holder.subscribe((next) => {
         if (next instanceof GalleryRefreshing) scroll.jumpTo(0);
         else if (next instanceof GalleryLoadMoreFailed)
-          show({ message: next.message, durationMs: SNACK_BAR_MS, background: 'var(--colour-7)', colour: 'var(--colour-8)' });
+          show({
+            message: next.message,
+            durationMs: SNACK_BAR_MS,
+            background: galleryColours.failureMessageBackground,
+            colour: galleryColours.failureMessageText,
+          });
         else if (next instanceof GalleryConnectionRestored)
           show({
             message: 'Network connection restored',

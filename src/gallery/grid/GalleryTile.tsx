@@ -4,6 +4,7 @@ import type { GalleryPicture } from '../pictures/galleryPicture';
 import './galleryGrid.css';
 import { ProgressRing } from '../../core/pageViews/ProgressRing';
 import { useTilePicture } from '../tiles/tilePicture';
+import { galleryColours } from '../galleryColours';
 
 /** The size of the grid's tiles in device pixels, which their pictures are decoded at. */
 export const TileSideContext = createContext(0);
@@ -17,7 +18,9 @@ export function GalleryTileImage({ picture, slot }: { picture: GalleryPicture; s
   const image = useTilePicture(picture.image.url, side, slot, picture.fileName);
   return (
     <>
-      {image.status === 'failed' && <ErrorIcon aria-label="Picture failed to load" style={{ color: 'var(--colour-7)' }} />}
+      {image.status === 'failed' && (
+        <ErrorIcon aria-label="Picture failed to load" style={{ color: galleryColours.pictureErrorIcon }} />
+      )}
       {image.status === 'loading' && <ProgressRing value={image.progress} label="Loading picture" />}
     </>
   );

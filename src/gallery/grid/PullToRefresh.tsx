@@ -20,6 +20,17 @@ export function PullToRefresh({
   onRefresh: () => Promise<void>;
   children: ReactNode;
 }) {
+  const pull = usePull(scroller, onRefresh);
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      {children}
+      {pull.phase !== 'idle' && <PullIndicator pull={pull} />}
+    </div>
+  );
+}
+
+/** The pull on the scroller's touches, from the first move down at its top until `onRefresh` has finished. */
+function usePull(scroller: RefObject<HTMLElement | null>, onRefresh: () => Promise<void>): Pull {
   const [pull, setPull] = useState<Pull>({ phase: 'idle' });
   const refresh = useEffectEvent(onRefresh);
 
@@ -74,35 +85,35 @@ export function PullToRefresh({
     };
   }, [scroller]);
 
-  const top = pull.phase === 'pulling' ? pull.distance - 40 : pull.phase === 'refreshing' ? TRIGGER_PX - 32 : -48;
+  return pull;
+}
+
+/** The round indicator that comes down with the pull and turns while the refresh runs. */
+function PullIndicator({ pull }: { pull: Exclude<Pull, { phase: 'idle' }> }) {
+  const top = pull.phase === 'pulling' ? pull.distance - 40 : TRIGGER_PX - 32;
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-      {children}
-      {pull.phase !== 'idle' && (
-        <Paper
-          elevation={4}
-          style={{
-            position: 'absolute',
-            left: '50%',
-            top,
-            width: 40,
-            height: 40,
-            marginLeft: -20,
-            borderRadius: '50%',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            zIndex: 5,
-          }}
-        >
-          <ProgressRing
-            value={pull.phase === 'pulling' ? Math.min(pull.distance / TRIGGER_PX, 1) : undefined}
-            label="Refreshing"
-            size={24}
-            strokeWidth={2.5}
-          />
-        </Paper>
-      )}
-    </div>
+    <Paper
+      elevation={4}
+      style={{
+        position: 'absolute',
+        left: '50%',
+        top,
+        width: 40,
+        height: 40,
+        marginLeft: -20,
+        borderRadius: '50%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        zIndex: 5,
+      }}
+    >
+      <ProgressRing
+        value={pull.phase === 'pulling' ? Math.min(pull.distance / TRIGGER_PX, 1) : undefined}
+        label="Refreshing"
+        size={24}
+        strokeWidth={2.5}
+      />
+    </Paper>
   );
 }

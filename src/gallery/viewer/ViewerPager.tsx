@@ -11,6 +11,7 @@ import { PICTURE_FLIGHT } from './pictureFlight';
 import { ProgressRing } from '../../core/pageViews/ProgressRing';
 import { useCachedImage } from '../pictures/useCachedImage';
 import { coverRatio, type ViewerZoomController } from './viewerZoom';
+import { galleryColours } from '../galleryColours';
 
 /** A double tap is told apart from a single one by waiting this long for the second tap. */
 const DOUBLE_TAP_MS = 300;
@@ -19,7 +20,7 @@ function ViewerPhoto({ picture, flies }: { picture: GalleryPicture; flies: boole
   const image = useCachedImage(picture.image.url);
   const [broken, setBroken] = useState(false);
   if (image.status === 'failed' || broken)
-    return <ErrorIcon aria-label="Picture failed to load" style={{ color: 'var(--colour-7)' }} />;
+    return <ErrorIcon aria-label="Picture failed to load" style={{ color: galleryColours.pictureErrorIcon }} />;
   if (image.status === 'loading') return <ProgressRing value={image.progress} label="Loading picture" />;
   return (
     <img

@@ -6,7 +6,6 @@ import { tempDir, type TempDir } from '../../platform/tempDir';
 import type { CachedImageSource } from '../pictures/galleryPicture';
 import { applyWallpaper, type WallpaperLocation } from './wallpaperLocation';
 import {
-  SET_WALLPAPER_FAILED,
   WallpaperBusy,
   WallpaperCropped,
   WallpaperCropping,
@@ -16,6 +15,7 @@ import {
   WallpaperSetIdle,
   WallpaperSetting,
   WallpaperViewing,
+  type WallpaperOutcome,
   type WallpaperSetState,
   type WallpaperState,
 } from './wallpaperState';
@@ -79,14 +79,16 @@ export class WallpaperHolder extends StateHolder<WallpaperState> {
 
 /** The platform call that sets the wallpaper, and its result. */
 export class WallpaperSetHolder extends StateHolder<WallpaperSetState> {
-  constructor(private readonly apply: (file: LocalFile, location: WallpaperLocation) => Promise<string> = applyWallpaper) {
+  constructor(
+    private readonly apply: (file: LocalFile, location: WallpaperLocation) => Promise<WallpaperOutcome> = applyWallpaper,
+  ) {
     super(new WallpaperSetIdle());
   }
 
   async setWallpaperAt(file: LocalFile, location: WallpaperLocation): Promise<void> {
     this.show(new WallpaperSetting());
-    const text = await this.apply(file, location);
-    this.show(text === SET_WALLPAPER_FAILED ? new WallpaperSetFailed() : new WallpaperSetDone(text));
+    const outcome = await this.apply(file, location);
+    this.show(outcome === 'set' ? new WallpaperSetDone() : new WallpaperSetFailed());
   }
 
   private show(state: WallpaperSetState): void {

@@ -16,6 +16,7 @@ import {
   WallpaperSetDone,
   WallpaperSetFailed,
   WallpaperSetting,
+  type WallpaperOutcome,
   type WallpaperSetState,
   type WallpaperState,
 } from './wallpaperState';
@@ -29,12 +30,12 @@ afterEach(() => setDebugPrint(() => {}));
 
 const file = new LocalFile('/tmp/cropped_image.jpg', async () => new Blob());
 
-/** A plugin call that records its flags and answers the scripted texts (or fails). */
-function recordingCall(...answers: (string | Error)[]) {
+/** A plugin call that records its flags and answers the scripted outcomes (or fails). */
+function recordingCall(...answers: (WallpaperOutcome | Error)[]) {
   const flags: number[] = [];
   const call = async (_path: string, flag: number) => {
     flags.push(flag);
-    const answer = answers.shift() ?? 'Wallpaper set';
+    const answer = answers.shift() ?? 'set';
     if (answer instanceof Error) throw answer;
     return answer;
   };
@@ -48,13 +49,13 @@ describe('setWallpaperForLocation', () => {
     ['both', [1, 2]],
   ])('%s calls the plugin with the flags %j', async (location, expected) => {
     const { flags, call } = recordingCall();
-    await expect(setWallpaperForLocation('/tmp/a.jpg', location, call)).resolves.toBe('Wallpaper set');
+    await expect(setWallpaperForLocation('/tmp/a.jpg', location, call)).resolves.toBe('set');
     expect(flags).toEqual(expected);
   });
 
-  it('answers the lock-screen text for both, whatever the home-screen call answered', async () => {
-    const { call } = recordingCall('There was an error.', 'Wallpaper set');
-    await expect(setWallpaperForLocation('/tmp/a.jpg', 'both', call)).resolves.toBe('Wallpaper set');
+  it('answers the lock-screen outcome for both, whatever the home-screen call came to', async () => {
+    const { call } = recordingCall('failed', 'set');
+    await expect(setWallpaperForLocation('/tmp/a.jpg', 'both', call)).resolves.toBe('set');
   });
 
   it('refuses a location outside the three', async () => {
@@ -67,21 +68,21 @@ describe('setWallpaperForLocation', () => {
 });
 
 describe('applyWallpaper', () => {
-  it('gives "There was an error." when a call fails outright, and stops there', async () => {
+  it('counts a call that fails outright as failed, and stops there', async () => {
     const { flags, call } = recordingCall(new Error('channel closed'));
-    await expect(applyWallpaper(file, 'both', call)).resolves.toBe('There was an error.');
+    await expect(applyWallpaper(file, 'both', call)).resolves.toBe('failed');
     expect(flags).toEqual([1]);
     expect(debugTexts).toEqual(['Error: channel closed']);
   });
 
-  it.each<[SetWallpaperReply | undefined, string]>([
-    [{ value: 1 }, 'Wallpaper set'],
-    [{ value: 2 }, 'Wallpaper set'],
-    [{}, 'Wallpaper set'],
-    [undefined, 'Wallpaper set'],
-    [{ value: 0 }, 'There was an error.'],
-    [{ value: -1 }, 'There was an error.'],
-  ])('reads the plugin reply %j as "%s"', async (reply, text) => {
+  it.each<[SetWallpaperReply | undefined, WallpaperOutcome]>([
+    [{ value: 1 }, 'set'],
+    [{ value: 2 }, 'set'],
+    [{}, 'set'],
+    [undefined, 'set'],
+    [{ value: 0 }, 'failed'],
+    [{ value: -1 }, 'failed'],
+  ])('reads the plugin reply %j as %s', async (reply, outcome) => {
     const calls: SetWallpaperOptions[] = [];
     setWallpaperPluginForTesting({
       setWallpaperFromFile: async (options) => {
@@ -89,7 +90,7 @@ describe('applyWallpaper', () => {
         return reply as SetWallpaperReply;
       },
     });
-    await expect(applyWallpaper(file, 'lockScreen', callWallpaperPlugin)).resolves.toBe(text);
+    await expect(applyWallpaper(file, 'lockScreen', callWallpaperPlugin)).resolves.toBe(outcome);
     expect(calls).toEqual([{ filePath: '/tmp/cropped_image.jpg', wallpaperLocation: 2 }]);
   });
 });
@@ -163,23 +164,22 @@ describe('WallpaperHolder', () => {
 });
 
 describe('WallpaperSetHolder', () => {
-  it('announces each result, also the same text twice in a row', async () => {
-    const holder = new WallpaperSetHolder(async () => 'Wallpaper set');
+  it('announces each result, also the same one twice in a row', async () => {
+    const holder = new WallpaperSetHolder(async () => 'set');
     const states: WallpaperSetState[] = [];
     holder.subscribe((state) => states.push(state));
     await holder.setWallpaperAt(file, 'both');
     await holder.setWallpaperAt(file, 'both');
-    expect(states).toEqual([
-      new WallpaperSetting(),
-      new WallpaperSetDone('Wallpaper set'),
-      new WallpaperSetting(),
-      new WallpaperSetDone('Wallpaper set'),
-    ]);
+    expect(states).toEqual([new WallpaperSetting(), new WallpaperSetDone(), new WallpaperSetting(), new WallpaperSetDone()]);
   });
 
-  it('turns "There was an error." into the failed state', async () => {
-    const holder = new WallpaperSetHolder(async () => 'There was an error.');
+  it.each<[WallpaperOutcome, WallpaperSetState, string]>([
+    ['set', new WallpaperSetDone(), 'Wallpaper set'],
+    ['failed', new WallpaperSetFailed(), 'There was an error.'],
+  ])('turns the outcome %s into its state, shown as %s', async (outcome, state, text) => {
+    const holder = new WallpaperSetHolder(async () => outcome);
     await holder.setWallpaperAt(file, 'homeScreen');
-    expect(holder.state).toEqual(new WallpaperSetFailed());
+    expect(holder.state).toEqual(state);
+    expect((holder.state as WallpaperSetDone | WallpaperSetFailed).message).toBe(text);
   });
 });

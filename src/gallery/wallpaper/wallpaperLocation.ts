@@ -1,7 +1,7 @@
 import { debugPrint } from '../../core/log';
 import type { LocalFile } from '../../platform/localFile';
 import { wallpaperPlugin } from '../../platform/wallpaperPlugin';
-import { SET_WALLPAPER_FAILED, WALLPAPER_SET } from './wallpaperState';
+import type { WallpaperOutcome } from './wallpaperState';
 
 export const WALLPAPER_LOCATIONS = ['homeScreen', 'lockScreen', 'both'] as const;
 
@@ -15,8 +15,8 @@ export function wallpaperLocationText(location: WallpaperLocation): string {
 export const HOME_SCREEN_FLAG = 1;
 export const LOCK_SCREEN_FLAG = 2;
 
-/** One call of the wallpaper plugin, answering its result text. */
-export type WallpaperPluginCall = (filePath: string, flag: number) => Promise<string>;
+/** One call of the wallpaper plugin, answering what it came to. */
+export type WallpaperPluginCall = (filePath: string, flag: number) => Promise<WallpaperOutcome>;
 
 export class FormatError extends Error {
   constructor(message: string) {
@@ -28,15 +28,15 @@ export class FormatError extends Error {
 /** The plugin's reply: above 0 (or none) is success. */
 export const callWallpaperPlugin: WallpaperPluginCall = async (filePath, flag) => {
   const reply = await wallpaperPlugin().setWallpaperFromFile({ filePath, wallpaperLocation: flag });
-  return (reply?.value ?? 1) > 0 ? WALLPAPER_SET : SET_WALLPAPER_FAILED;
+  return (reply?.value ?? 1) > 0 ? 'set' : 'failed';
 };
 
-/** Sets the picture at the location; "both" sets the home screen, then the lock screen, whose text counts. */
+/** Sets the picture at the location; "both" sets the home screen, then the lock screen, whose outcome counts. */
 export async function setWallpaperForLocation(
   path: string,
   location: WallpaperLocation,
   call: WallpaperPluginCall,
-): Promise<string> {
+): Promise<WallpaperOutcome> {
   switch (location) {
     case 'homeScreen':
       return call(path, HOME_SCREEN_FLAG);
@@ -50,16 +50,16 @@ export async function setWallpaperForLocation(
   }
 }
 
-/** The result text of setting the file as wallpaper; any failure on the way gives "There was an error.". */
+/** What setting the file as wallpaper came to; any failure on the way counts as failed. */
 export async function applyWallpaper(
   file: LocalFile,
   location: WallpaperLocation,
   call: WallpaperPluginCall = callWallpaperPlugin,
-): Promise<string> {
+): Promise<WallpaperOutcome> {
   try {
     return await setWallpaperForLocation(file.path, location, call);
   } catch (error) {
     debugPrint(String(error));
-    return SET_WALLPAPER_FAILED;
+    return 'failed';
   }
 }

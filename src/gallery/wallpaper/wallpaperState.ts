@@ -52,7 +52,7 @@ export class WallpaperSetting implements ValueRecord {
 
 export class WallpaperSetDone implements ValueRecord {
   readonly kind = 'done';
-  constructor(readonly message: string) {}
+  readonly message = WALLPAPER_SET;
   get equalityProps() {
     return [this.message];
   }
@@ -70,3 +70,6 @@ export type WallpaperSetState = WallpaperSetIdle | WallpaperSetting | WallpaperS
 
 export const WALLPAPER_SET = 'Wallpaper set';
 export const SET_WALLPAPER_FAILED = 'There was an error.';
+
+/** What a call of the wallpaper plugin came to. */
+export type WallpaperOutcome = 'set' | 'failed';

@@ -1,0 +1,44 @@
+// The shell's ad places, filled once the ads' code has loaded after the first frame, so the home
+// route's code stays small and the home route's first drawing is taken over as it is.
+import { useEffect, useState, type ComponentType } from 'react';
+import type { NativeAdTile } from '../../core/records/dashboardRecords';
+import type { AnyPageConfig } from '../../core/records/pageConfig';
+import type { ShellSlots } from '../../core/shell/shellSlots';
+
+type AdSlots = Pick<ShellSlots, 'BannerSlot' | 'NativeAdContent'>;
+
+let loading: Promise<AdSlots> | undefined;
+
+function loadAdSlots(): Promise<AdSlots> {
+  loading ??= import('./adShellSlots').then((m) => m.adShellSlots);
+  return loading;
+}
+
+/** The loaded slots; none during the frame that takes over the first drawing. */
+function useAdSlots(): AdSlots | undefined {
+  const [slots, setSlots] = useState<AdSlots | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    void loadAdSlots().then((loaded) => live && setSlots(loaded));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return slots;
+}
+
+function LazyBannerSlot({ page }: { page: AnyPageConfig }) {
+  const Slot = useAdSlots()?.BannerSlot;
+  return Slot ? <Slot page={page} /> : null;
+}
+
+function LazyNativeAdContent({ tile, onFailed }: { tile: NativeAdTile; onFailed: () => void }) {
+  const Content = useAdSlots()?.NativeAdContent;
+  return Content ? <Content tile={tile} onFailed={onFailed} /> : null;
+}
+
+export const lazyAdSlots: { BannerSlot: ComponentType<{ page: AnyPageConfig }>; NativeAdContent: ShellSlots['NativeAdContent'] } =
+  {
+    BannerSlot: LazyBannerSlot,
+    NativeAdContent: LazyNativeAdContent,
+  };
