@@ -4,18 +4,20 @@ import jpeg from 'jpeg-js';
 import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
 import { collectPageErrors, resetServices } from './support';
 import {
+  animationsDone,
   CATEGORY_FOLDER,
   galleryRoute,
+  grid,
   listingPath,
   openCategory,
   pictureNames,
   reopenCategory,
   scrollSettled,
   swipe,
+  tiles,
+  viewer,
 } from './gallerySupport';
 
-const grid = (page: Page) => galleryRoute(page).getByTestId('gallery-grid');
-const tiles = (page: Page) => grid(page).getByRole('button');
 const progress = (page: Page, name: string) => page.getByRole('progressbar', { name, exact: true });
 
 /** Waits until the grid holds `count` pictures and every tile on screen shows its picture (drawn once decoded). */
@@ -119,19 +121,6 @@ async function actionContrast(snackBar: Locator): Promise<number> {
     const [light, dark] = [luminance(front), luminance(back)].sort((x, y) => y - x);
     return (light! + 0.05) / (dark! + 0.05);
   });
-}
-
-/** Waits until the page's transitions (the picture's flight, the page's entry) have ended. */
-async function animationsDone(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity)
-            .length,
-      ),
-    )
-    .toBe(0);
 }
 
 test.beforeEach(async ({ request }) => {
@@ -280,7 +269,6 @@ test.describe('the viewer', () => {
     return name;
   }
 
-  const viewer = (page: Page) => page.getByTestId('picture-viewer');
   const shownPicture = (page: Page) => page.locator('.swiper-slide-active img');
 
   test('opens at the tapped picture with its file name, and a tap hides and shows the controls', async ({ page }) => {
@@ -366,6 +354,45 @@ test.describe('the viewer', () => {
     expect(downloads[1]!.bytes.equals(written)).toBe(true);
     await expect(page.getByTestId('crop-screen')).toHaveCount(0);
     await expect(viewer(page).getByRole('heading', { name })).toBeVisible();
+  });
+
+  test("offline after a cold start, the crop handle draws its glyph from the app's own font", async ({ page, context }) => {
+    await openFifthPicture(page);
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    const handle = page.getByRole('slider', { name: 'Crop size' });
+    await expect(handle).toBeVisible();
+    const glyph = handle.locator('span');
+    await expect
+      .poll(() =>
+        glyph.evaluate((element) => {
+          const family = getComputedStyle(element).fontFamily.replace(/["']/g, '');
+          const faces: FontFace[] = [];
+          document.fonts.forEach((face) => {
+            if (face.family.replace(/["']/g, '') === family) faces.push(face);
+          });
+          return faces.length > 0 && faces.every((face) => face.status === 'loaded');
+        }),
+      )
+      .toBe(true);
+  });
+
+  test('while "SET AS WALLPAPER" downloads, the app bar\'s Back still leaves the viewer', async ({ page }) => {
+    // The fifth picture never reached the device, and its download then hangs.
+    const fifth = `/o/${CATEGORY_FOLDER}%2F${(await pictureNames())[4]}`;
+    const isFifth = (url: URL) => url.pathname.endsWith(fifth) && url.searchParams.get('alt') === 'media';
+    await page.route(isFifth, (route) => route.abort('internetdisconnected'));
+    await openCategory(page);
+    await expect(tiles(page).nth(4).getByLabel('Picture failed to load')).toBeVisible();
+    await tiles(page).nth(4).tap();
+    await animationsDone(page);
+    await page.unrouteAll();
+    await page.route(isFifth, () => {});
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    await expect(viewer(page).getByRole('progressbar')).toBeVisible();
+    await viewer(page).getByRole('button', { name: 'Back' }).tap();
+    await expect(viewer(page)).toHaveCount(0);
+    await expect(grid(page)).toBeVisible();
   });
 
   test('a wallpaper plugin that replies 0 shows "There was an error."', async ({ page }) => {

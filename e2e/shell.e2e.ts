@@ -197,3 +197,29 @@ test('the home tiles show before the app code has loaded, and the app takes them
   await expect(route(page, BONUS_WALLPAPERS)).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test.describe('in a right-to-left locale', () => {
+  test.use({ locale: 'ar-EG' });
+
+  test('the left-to-right drawing of the build is never shown; the app draws home right to left', async ({ page }) => {
+    const errors = collectPageErrors(page);
+    const log: string[] = [];
+    page.on('console', (message) => log.push(message.text()));
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/app-[^/]*\.js$/, async (request) => {
+      await held;
+      await request.continue();
+    });
+    await page.goto('/');
+    await expect(page.locator('#root')).toHaveAttribute('inert');
+    await expect(page.locator('#root')).toBeHidden();
+
+    release();
+    const home = route(page, HOME_ROUTE);
+    await expect(home.getByRole('button', { name: 'Bonus Wallpapers', exact: true })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    expect(log.filter((line) => line.includes('drawn afresh'))).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+});

@@ -67,3 +67,30 @@ for (const [what, stored] of [
     expect(errors).toEqual([]);
   });
 }
+
+test('ships its icon and a web manifest with its name and colours: a load asks for nothing that is missing', async ({
+  page,
+  request,
+}) => {
+  const missing: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() >= 400) missing.push(`${response.status()} ${new URL(response.url()).pathname}`);
+  });
+  await openApp(page);
+  const manifestPath = await page.locator('link[rel="manifest"]').getAttribute('href');
+  const manifest = (await (await request.get(manifestPath!)).json()) as {
+    name: string;
+    theme_color: string;
+    background_color: string;
+    icons: { src: string; sizes: string }[];
+  };
+  expect(manifest).toMatchObject({ name: 'Mirevo Wallpapers', theme_color: '#000000', background_color: '#000000' });
+  const icons = [await page.locator('link[rel="icon"]').getAttribute('href'), ...manifest.icons.map((icon) => icon.src)];
+  for (const icon of icons) {
+    const answer = await request.get(icon!);
+    expect([icon, answer.status(), answer.headers()['content-type']]).toEqual([icon, 200, expect.stringMatching(/^image\//)]);
+  }
+  const favicon = await request.get('/favicon.ico');
+  expect(favicon.status()).toBe(200);
+  expect(missing).toEqual([]);
+});

@@ -9,9 +9,13 @@ class MemoryCacheStorage {
     return {
       match: async (url: string) => entries.get(url)?.clone(),
       put: async (url: string, response: Response) => void entries.set(url, response),
+      delete: async (url: string) => entries.delete(url),
     } as unknown as Cache;
   }
 }
+
+/** The generic behaviour of the cache, whatever the bytes. */
+const anyBytes = async () => {};
 
 const DAY = 24 * 60 * 60 * 1000;
 const url = 'https://storage.test/v0/b/bucket/o/autumn%2Fmaple.jpg?alt=media&token=t';
@@ -39,7 +43,7 @@ async function text(file: { read(): Promise<Blob> }): Promise<string> {
 describe('CacheStorageFileCache', () => {
   it('downloads a file once with its progress, then answers it from the cache, also offline', async () => {
     const { requests, download } = server(['abcd']);
-    const cache = new CacheStorageFileCache(new MemoryCacheStorage() as unknown as CacheStorage, download);
+    const cache = new CacheStorageFileCache(new MemoryCacheStorage() as unknown as CacheStorage, download, { check: anyBytes });
     const progress: DownloadProgress[] = [];
     const first = await cache.getSingleFile(url, (p) => progress.push(p));
     expect(await text(first)).toBe('abcd');
@@ -55,12 +59,10 @@ describe('CacheStorageFileCache', () => {
   it('answers a stale file at once and replaces it in the background', async () => {
     const { requests, download } = server(['old!', 'new!']);
     let now = 1_000;
-    const cache = new CacheStorageFileCache(
-      new MemoryCacheStorage() as unknown as CacheStorage,
-      download,
-      'picture-files',
-      () => now,
-    );
+    const cache = new CacheStorageFileCache(new MemoryCacheStorage() as unknown as CacheStorage, download, {
+      now: () => now,
+      check: anyBytes,
+    });
     await cache.getSingleFile(url);
     now += 6 * DAY;
     expect(await text(await cache.getSingleFile(url))).toBe('old!');
@@ -75,7 +77,7 @@ describe('CacheStorageFileCache', () => {
   it('shares one download between callers and keeps nothing of a failed one', async () => {
     const { requests, download } = server(['404', 'abcd']);
     const storage = new MemoryCacheStorage();
-    const cache = new CacheStorageFileCache(storage as unknown as CacheStorage, download);
+    const cache = new CacheStorageFileCache(storage as unknown as CacheStorage, download, { check: anyBytes });
     const both = await Promise.allSettled([cache.getSingleFile(url), cache.getSingleFile(url)]);
     expect(both.map((r) => r.status === 'rejected' && r.reason instanceof HttpStatusError)).toEqual([true, true]);
     expect(requests).toHaveLength(1);
@@ -89,5 +91,48 @@ describe('CacheStorageFileCache', () => {
     ['https://pictures.test/', 'file'],
   ])('names the file of %s %s', (address, name) => {
     expect(cachedFileName(address)).toBe(name);
+  });
+
+  describe('with pictures', () => {
+    const whole = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]);
+    const picture = (bytes: Uint8Array | string, type = 'image/jpeg') => new Blob([bytes as BlobPart], { type });
+
+    /** Answers the bodies in turn. */
+    function pictureServer(bodies: Blob[]) {
+      const requests: string[] = [];
+      const download: Downloader = async (address) => {
+        requests.push(address);
+        return bodies.shift()!;
+      };
+      return { requests, download };
+    }
+
+    it.each([
+      ['an empty body', picture('')],
+      ['an HTML error page', picture('<html>Bad gateway</html>', 'text/html')],
+      ['a body cut short', picture(whole.slice(0, 6))],
+    ])('keeps nothing of %s and asks for it again next time', async (_, broken) => {
+      const { requests, download } = pictureServer([broken, picture(whole)]);
+      const storage = new MemoryCacheStorage();
+      const cache = new CacheStorageFileCache(storage as unknown as CacheStorage, download);
+      await expect(cache.getSingleFile(url)).rejects.toThrow('Not a whole picture');
+      expect(storage.entries.size).toBe(0);
+      const mended = await cache.getSingleFile(url);
+      expect(new Uint8Array(await (await mended.read()).arrayBuffer())).toEqual(whole);
+      expect(requests).toEqual([url, url]);
+      expect(storage.entries.size).toBe(1);
+    });
+
+    it('drops a broken file that was kept before and downloads it again', async () => {
+      const { requests, download } = pictureServer([picture(whole)]);
+      const storage = new MemoryCacheStorage();
+      storage.entries.set(
+        url,
+        new Response(picture(whole.slice(0, 5)), { headers: { 'x-file-cache-saved-at': String(Date.now()) } }),
+      );
+      const cache = new CacheStorageFileCache(storage as unknown as CacheStorage, download);
+      expect((await (await cache.getSingleFile(url)).read()).size).toBe(whole.length);
+      expect(requests).toEqual([url]);
+    });
   });
 });

@@ -1,4 +1,5 @@
 import { LocalFile } from './localFile';
+import { checkWholePicture } from './wholePicture';
 
 export interface DownloadProgress {
   readonly loaded: number;
@@ -68,27 +69,46 @@ interface Download {
   readonly listeners: Set<ProgressListener>;
 }
 
+/** Fails when downloaded bytes are not a whole file of the kind the cache keeps. */
+export type WholeFileCheck = (blob: Blob) => Promise<void>;
+
+export interface FileCacheOptions {
+  readonly cacheName?: string;
+  readonly now?: () => number;
+  /** Only files that pass are kept and answered; whole pictures by default. */
+  readonly check?: WholeFileCheck;
+}
+
 /** The file cache over the Cache Storage API; entries live until replaced. */
 export class CacheStorageFileCache implements FileCache {
   private readonly downloads = new Map<string, Download>();
   private opened: Promise<Cache> | undefined;
+  private readonly cacheName: string;
+  private readonly now: () => number;
+  private readonly check: WholeFileCheck;
 
   constructor(
     private readonly storage: CacheStorage,
     private readonly downloadFile: Downloader,
-    private readonly cacheName = 'picture-files',
-    private readonly now: () => number = Date.now,
-  ) {}
+    options: FileCacheOptions = {},
+  ) {
+    this.cacheName = options.cacheName ?? 'picture-files';
+    this.now = options.now ?? Date.now;
+    this.check = options.check ?? checkWholePicture;
+  }
 
   async getSingleFile(url: string, onProgress?: ProgressListener): Promise<LocalFile> {
     this.opened ??= this.storage.open(this.cacheName);
     const cache = await this.opened;
     const hit = await cache.match(url);
-    if (hit) {
+    const kept = hit && (await this.wholeBlob(hit));
+    if (hit && kept) {
       const savedAt = Number(hit.headers.get(SAVED_AT_HEADER) ?? 0);
       if (this.now() - savedAt > VALIDITY_MS) this.download(cache, url).result.catch(() => undefined);
-      return this.fileOf(url, await hit.blob());
+      return this.fileOf(url, kept);
     }
+    // A broken file kept before is asked for again.
+    if (hit) await cache.delete(url);
     const download = this.download(cache, url);
     if (onProgress) download.listeners.add(onProgress);
     try {
@@ -96,6 +116,14 @@ export class CacheStorageFileCache implements FileCache {
     } finally {
       if (onProgress) download.listeners.delete(onProgress);
     }
+  }
+
+  private async wholeBlob(response: Response): Promise<Blob | undefined> {
+    const blob = await response.blob();
+    return this.check(blob).then(
+      () => blob,
+      () => undefined,
+    );
   }
 
   private fileOf(url: string, blob: Blob): LocalFile {
@@ -120,10 +148,13 @@ export class CacheStorageFileCache implements FileCache {
     return download;
   }
 
-  private fetchBytes(url: string, listeners: Set<ProgressListener>): Promise<Blob> {
-    return this.downloadFile(url, (progress) => {
+  /** The downloaded bytes, when they are a whole file; anything else fails and is not kept. */
+  private async fetchBytes(url: string, listeners: Set<ProgressListener>): Promise<Blob> {
+    const blob = await this.downloadFile(url, (progress) => {
       for (const listener of [...listeners]) listener(progress);
     });
+    await this.check(blob);
+    return blob;
   }
 
   private async store(cache: Cache, url: string, blob: Blob): Promise<void> {

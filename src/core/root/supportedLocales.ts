@@ -4,7 +4,9 @@ export interface AppLocale {
   readonly direction: 'ltr' | 'rtl';
 }
 
-const RIGHT_TO_LEFT = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
+/** The languages written right to left. */
+export const RIGHT_TO_LEFT_LANGUAGES: readonly string[] = ['ar', 'fa', 'he', 'ps', 'ur'];
+const RIGHT_TO_LEFT = new Set(RIGHT_TO_LEFT_LANGUAGES);
 
 const ENGLISH_US: AppLocale = { tag: 'en-US', language: 'en', direction: 'ltr' };
 

@@ -6,6 +6,7 @@ import { settings } from '../settings';
 import type { PageViews } from '../root/pageViews';
 import { preferenceStore } from '../../platform/preferences';
 import { startDefaultCloudApp } from '../../platform/cloudApp';
+import { loadAppFonts } from '../theme/loadFonts';
 import { registerAnalyticsListener } from './analyticsListener';
 import { buildAppConfig } from './buildAppConfig';
 import type { CatalogueConstants } from './catalogueConstants';
@@ -56,13 +57,18 @@ export function launchApp(app: AppComposition, appConfig: AppConfig, rootHolder:
  * in place; it stays inert until then, so no tap lands on it.
  */
 function attachRootView(container: HTMLElement, app: AppComposition, appConfig: AppConfig, rootHolder: RootHolder): void {
-  const live = () => container.removeAttribute('inert');
+  const live = () => {
+    container.removeAttribute('inert');
+    loadAppFonts();
+  };
+  // The build's drawing is left to right: a right-to-left page draws its home route afresh.
+  if (document.documentElement.dataset.snapshot === 'skip') container.replaceChildren();
   if (!container.hasChildNodes()) {
     createRoot(container).render(rootView(app, appConfig, rootHolder, live));
     return;
   }
   hydrateRoot(container, rootView(app, appConfig, rootHolder, live), {
-    // A device whose drawing differs from the build's (a right-to-left locale) is drawn afresh.
+    // A device whose drawing differs from the build's is drawn afresh.
     onRecoverableError: (error) => devLog(`Root view drawn afresh: ${String(error)}`),
   });
 }

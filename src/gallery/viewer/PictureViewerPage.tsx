@@ -8,6 +8,7 @@ import type { Swiper as SwiperClass } from 'swiper/types';
 import type { GalleryPageConfig } from '../../core/records/pageConfig';
 import { useNavigator } from '../../core/navigation/NavigatorView';
 import { useAppConfig } from '../../core/root/appConfigContext';
+import { APP_BAR_HEIGHT } from '../../core/shell/appBarLayout';
 import { useShellSlots } from '../../core/shell/shellSlots';
 import { createHolderScope, useHolderState } from '../../core/state/holderProvider';
 import { ThemeScope } from '../../core/theme/ThemeScope';
@@ -175,7 +176,8 @@ function PictureViewer({ pictures, startIndex, page }: PictureViewerProps) {
             </div>
           )}
           {wallpaperState instanceof WallpaperBusy && (
-            <div style={{ position: 'absolute', inset: 0, zIndex: 4 }}>
+            // Below the app bar, which stays usable: Back leaves a download that takes long.
+            <div style={{ position: 'absolute', inset: 0, top: controlsVisible ? APP_BAR_HEIGHT : 0, zIndex: 4 }}>
               <CentredProgressRing />
             </div>
           )}

@@ -1,9 +1,9 @@
-import '@fortawesome/fontawesome-free/css/solid.min.css';
 import CloseIcon from '@mui/icons-material/Close';
 import CropIcon from '@mui/icons-material/Crop';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import { useState, type PointerEvent, type ReactNode } from 'react';
+import { ICON_FONT_FAMILY } from '../../core/records/glyphs';
 import Cropper, { type Area, type Point, type Size } from 'react-easy-crop';
 import type { CropController } from './cropController';
 import { useScreenSize } from '../../core/pageViews/useScreenSize';
@@ -29,7 +29,7 @@ export function cropCornerDot(): ReactNode {
         background: '#fff',
         transform: 'rotate(-30deg)',
         color: 'var(--colour-5)',
-        fontFamily: '"Font Awesome 5 Free"',
+        fontFamily: ICON_FONT_FAMILY,
         fontWeight: 900,
         fontSize: 20,
         lineHeight: 1,

@@ -1,0 +1,109 @@
+// The fault matrix of the wallpaper road: broken picture bytes, failed download URLs, the network going at
+// each step, and quick double taps. Whatever fails shows its message; nothing broken is kept or handed on.
+import { expect, test, type Page, type Route } from '@playwright/test';
+import { collectPageErrors, resetServices } from './support';
+import { animationsDone, CATEGORY_FOLDER, grid, openCategory, pictureNames, tiles, viewer } from './gallerySupport';
+
+const WALLPAPER_ERROR = 'An error has occurred while trying to set wallpaper.';
+
+test.beforeEach(async ({ request }) => {
+  await resetServices(request);
+});
+
+/** The path of the fifth picture's object in the store: its metadata, and with "alt=media" its bytes. */
+async function fifthObject(): Promise<string> {
+  return `/o/${CATEGORY_FOLDER}%2F${(await pictureNames())[4]}`;
+}
+
+async function routeFifthBytes(page: Page, answer: (route: Route) => Promise<void>): Promise<void> {
+  const fifth = await fifthObject();
+  await page.route((url) => url.pathname.endsWith(fifth) && url.searchParams.get('alt') === 'media', answer);
+}
+
+/** The share sheet of the browser, recording what it is handed. */
+async function recordShares(page: Page): Promise<() => Promise<{ name: string; type: string; size: number }[][]>> {
+  await page.addInitScript(() => {
+    const shares: unknown[] = [];
+    Object.assign(window, { shares });
+    Object.defineProperty(Navigator.prototype, 'canShare', { configurable: true, value: () => true });
+    Object.defineProperty(Navigator.prototype, 'share', {
+      configurable: true,
+      value: async (data: ShareData) => {
+        shares.push((data.files ?? []).map((file) => ({ name: file.name, type: file.type, size: file.size })));
+      },
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { shares: { name: string; type: string; size: number }[][] }).shares);
+}
+
+/** The kept files whose address holds `path`. */
+async function keptFiles(page: Page, path: string): Promise<number> {
+  return page.evaluate(async (part) => {
+    const cache = await caches.open('picture-files');
+    return (await cache.keys()).filter((request) => request.url.includes(part)).length;
+  }, path);
+}
+
+/** In the viewer of the fifth picture: the failed-picture glyph, set refused with its message, share refused. */
+async function expectRefusedInViewer(page: Page, shares: () => Promise<unknown[][]>): Promise<void> {
+  await tiles(page).nth(4).tap();
+  await animationsDone(page);
+  await expect(viewer(page).getByLabel('Picture failed to load')).toBeVisible();
+  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+  await expect(page.getByRole('status').filter({ hasText: WALLPAPER_ERROR })).toBeVisible();
+  await expect(page.getByTestId('crop-screen')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Share' }).tap();
+  await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
+  expect(await shares()).toEqual([]);
+}
+
+test.describe('broken picture bytes', () => {
+  const random = Buffer.from(Array.from({ length: 30_000 }, (_, i) => (i * 7919 + 13) % 251));
+  const faults: [string, (route: Route) => Promise<void>][] = [
+    ['an empty body', (route) => route.fulfill({ status: 200, contentType: 'image/jpeg', body: '' })],
+    ['an HTML error page', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html>Bad gateway</html>' })],
+    [
+      'a body cut short',
+      async (route) => {
+        const whole = await (await route.fetch()).body();
+        await route.fulfill({ status: 200, contentType: 'image/jpeg', body: whole.subarray(0, whole.length / 2) });
+      },
+    ],
+    ['random bytes', (route) => route.fulfill({ status: 200, contentType: 'image/jpeg', body: random })],
+  ];
+
+  for (const [what, fault] of faults) {
+    test(`${what}: the failed glyph, set and share refuse, nothing kept, and asked again once mended`, async ({ page }) => {
+      const errors = collectPageErrors(page);
+      const shares = await recordShares(page);
+      await routeFifthBytes(page, fault);
+      await openCategory(page);
+      await expect(tiles(page).nth(4).getByLabel('Picture failed to load')).toBeVisible();
+      await expectRefusedInViewer(page, shares);
+      expect(await keptFiles(page, await fifthObject())).toBe(0);
+
+      await page.unrouteAll();
+      await viewer(page).getByRole('button', { name: 'Back' }).tap();
+      await expect(viewer(page)).toHaveCount(0);
+      await tiles(page).nth(4).tap();
+      await expect(page.locator('.swiper-slide-active img')).toBeVisible();
+      expect(await keptFiles(page, await fifthObject())).toBe(1);
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
+test('a picture whose download URL failed shows the failed glyph, and set and share refuse it', async ({ page }) => {
+  const errors = collectPageErrors(page);
+  const shares = await recordShares(page);
+  const fifth = await fifthObject();
+  await page.route(
+    (url) => url.pathname.endsWith(fifth) && !url.searchParams.has('alt'),
+    (route) => route.fulfill({ status: 404, contentType: 'application/json', body: '{"error":{"code":404}}' }),
+  );
+  await openCategory(page);
+  await expect(grid(page)).toHaveAttribute('data-picture-count', '19');
+  await expect(tiles(page).nth(4).getByLabel('Picture failed to load')).toBeVisible();
+  await expectRefusedInViewer(page, shares);
+  expect(errors).toEqual([]);
+});
