@@ -10,6 +10,7 @@ import { preloadGalleryPage } from './gallery/LazyGalleryPage';
 import { preloadSoundboardPage } from './soundboard/LazySoundboardPage';
 import { ShellSlotsProvider } from './core/shell/shellSlots';
 import { lazyAdSlots } from './monetisation/ads/lazyAdSlots';
+import { promotionProviders } from './monetisation/promotions/promotionProviders';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
@@ -30,8 +31,16 @@ window.addEventListener(
   { capture: true, once: true },
 );
 
+// The promotion keeps interstitials off its pages through the stats ping service's pacing; until that
+// service is part of the app, no page is kept free of them.
+const PromotionProviders = promotionProviders({ pingService: () => ({ pacing: { setExcludedRoutes: () => {} } }) });
+
 function AppWideProviders({ children }: { children: ReactNode }) {
-  return <ShellSlotsProvider slots={lazyAdSlots}>{children}</ShellSlotsProvider>;
+  return (
+    <ShellSlotsProvider slots={lazyAdSlots}>
+      <PromotionProviders>{children}</PromotionProviders>
+    </ShellSlotsProvider>
+  );
 }
 
 void main({
