@@ -1,8 +1,19 @@
 // The fault matrix of the wallpaper road: broken picture bytes, failed download URLs, the network going at
 // each step, and quick double taps. Whatever fails shows its message; nothing broken is kept or handed on.
-import { expect, test, type Page, type Route } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
 import { collectPageErrors, resetServices } from './support';
-import { animationsDone, CATEGORY_FOLDER, grid, openCategory, pictureNames, tiles, viewer } from './gallerySupport';
+import {
+  animationsDone,
+  CATEGORY_FOLDER,
+  CATEGORY_TITLE,
+  galleryRoute,
+  grid,
+  openCategory,
+  pictureNames,
+  showCategoryTile,
+  tiles,
+  viewer,
+} from './gallerySupport';
 
 const WALLPAPER_ERROR = 'An error has occurred while trying to set wallpaper.';
 
@@ -106,4 +117,57 @@ test('a picture whose download URL failed shows the failed glyph, and set and sh
   await expect(tiles(page).nth(4).getByLabel('Picture failed to load')).toBeVisible();
   await expectRefusedInViewer(page, shares);
   expect(errors).toEqual([]);
+});
+
+/** Two taps on the middle of the view, as quick as a finger makes them, once the screen takes input. */
+async function doubleTap(page: Page, view: Locator): Promise<void> {
+  await animationsDone(page);
+  await expect(page.locator('[data-input-shield]')).toHaveCount(0);
+  const box = (await view.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.touchscreen.tap(x, y);
+  await page.touchscreen.tap(x, y);
+}
+
+const pages = (page: Page) => page.locator('[data-route-kind="page"]');
+
+test.describe('a quick double tap lands once', () => {
+  test('on a category tile: the gallery opens, not a picture of it', async ({ page }) => {
+    const tile = await showCategoryTile(page);
+    await animationsDone(page);
+    await doubleTap(page, tile);
+    await expect(galleryRoute(page).getByRole('heading', { name: CATEGORY_TITLE })).toBeVisible();
+    await expect(grid(page)).toHaveAttribute('data-picture-count', '19');
+    await expect(viewer(page)).toHaveCount(0);
+    await expect(pages(page)).toHaveCount(3);
+  });
+
+  test("on a gallery's Back: the dashboard shows, and no other category opens", async ({ page }) => {
+    await openCategory(page);
+    await expect(grid(page)).toHaveAttribute('data-picture-count', '19');
+    await animationsDone(page);
+    await doubleTap(page, galleryRoute(page).getByRole('button', { name: 'Back' }));
+    await expect(pages(page)).toHaveCount(2);
+    await expect(pages(page).last().getByRole('heading', { name: 'Bonus Wallpapers' })).toBeVisible();
+    await expect.poll(() => pages(page).count()).toBe(2);
+  });
+
+  test('on "SET AS WALLPAPER" the crop editor stays, and on "Crop and set as wallpaper" the location dialog stays', async ({
+    page,
+  }) => {
+    await openCategory(page);
+    await expect(grid(page)).toHaveAttribute('data-picture-count', '19');
+    await tiles(page).nth(4).tap();
+    await animationsDone(page);
+    await expect(page.locator('.swiper-slide-active img')).toBeVisible();
+    await doubleTap(page, page.getByRole('button', { name: 'SET AS WALLPAPER' }));
+    await expect(page.getByTestId('crop-screen')).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toHaveCount(0);
+
+    await doubleTap(page, page.getByRole('button', { name: 'Crop and set as wallpaper' }));
+    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await expect(dialog).toBeVisible();
+    await animationsDone(page);
+    await expect(dialog).toBeVisible();
+  });
 });
