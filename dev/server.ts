@@ -4,6 +4,7 @@ import { dirname, join } from 'node:path';
 import { applyFault, controlRoutes, ServiceControl } from './control';
 import { CORS_HEADERS, sendJson, type Handler } from './http';
 import { errorSinkRoutes, type RecordedEnvelope } from './services/errorSink';
+import { promotionRoutes } from './services/promotion';
 import { sitePageRoutes } from './services/sitePages';
 import { staticAppRoutes } from './services/staticApp';
 import { statsRoutes } from './services/stats';
@@ -43,6 +44,7 @@ export async function startLocalServices(options: LocalServicesOptions = {}): Pr
     statsRoutes(control),
     testAdRoutes(control),
     sitePageRoutes(),
+    promotionRoutes(),
     storageEmulatorRoutes(options.storageContent ?? sampleStorageContent()),
     staticAppRoutes(options.distDir ?? join(projectRoot, 'dist')),
   ];

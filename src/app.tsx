@@ -2,27 +2,45 @@
 import type { ReactNode } from 'react';
 import { main } from './core/startup/main';
 import { catalogue } from './catalogue/catalogue';
-import { wallpaperProjectOptions } from './catalogue/cloudProjects';
+import { soundProjectOptions, wallpaperProjectOptions } from './catalogue/cloudProjects';
 import { initAdsAndServices } from './monetisation/adsStartup';
 import { initAnalytics } from './monetisation/analytics';
 import { pageViews } from './pageViews';
 import { preloadGalleryPage } from './gallery/LazyGalleryPage';
+import { preloadSoundboardPage } from './soundboard/LazySoundboardPage';
 import { ShellSlotsProvider } from './core/shell/shellSlots';
 import { lazyAdSlots } from './monetisation/ads/lazyAdSlots';
+import { promotionProviders } from './monetisation/promotions/promotionProviders';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
 
 // Start-up loads only what the home route needs. The user's first touch is the moment to get the
-// wallpaper pages' code ready, in the next quiet moment, so that the first one opens without waiting for it.
+// wallpaper and soundboard pages' code ready, in the next quiet moment, so that the first one opens
+// without waiting for it.
 window.addEventListener(
   'pointerdown',
-  () => requestIdleCallback(() => preloadGalleryPage(wallpaperProjectOptions()), { timeout: 2_000 }),
+  () =>
+    requestIdleCallback(
+      () => {
+        preloadGalleryPage(wallpaperProjectOptions());
+        preloadSoundboardPage(soundProjectOptions());
+      },
+      { timeout: 2_000 },
+    ),
   { capture: true, once: true },
 );
 
+// The promotion keeps interstitials off its pages through the stats ping service's pacing; until that
+// service is part of the app, no page is kept free of them.
+const PromotionProviders = promotionProviders({ pingService: () => ({ pacing: { setExcludedRoutes: () => {} } }) });
+
 function AppWideProviders({ children }: { children: ReactNode }) {
-  return <ShellSlotsProvider slots={lazyAdSlots}>{children}</ShellSlotsProvider>;
+  return (
+    <ShellSlotsProvider slots={lazyAdSlots}>
+      <PromotionProviders>{children}</PromotionProviders>
+    </ShellSlotsProvider>
+  );
 }
 
 void main({ catalogue, pageViews, initAdsAndServices, initAnalytics, appWideProviders: AppWideProviders, container });

@@ -6,7 +6,13 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import jpeg from 'jpeg-js';
 import { parseBuffer } from 'music-metadata';
-import { generateSampleContent, sampleContentIsCurrent, PICTURE_POOL_SIZE, type ContentFolders } from './generate';
+import {
+  FAULT_SOUND_FOLDER,
+  generateSampleContent,
+  sampleContentIsCurrent,
+  PICTURE_POOL_SIZE,
+  type ContentFolders,
+} from './generate';
 import { BENCHMARK_FOLDER, readManifest, type SampleContentManifest } from './manifest';
 
 const folders: ContentFolders = {
@@ -72,5 +78,24 @@ describe('the sample content', () => {
     expect(sampleContentIsCurrent(again, folders)).toBe(true);
     expect(sampleContentIsCurrent(again, { ...folders, soundFolders: ['frog'] })).toBe(false);
     expect(sampleContentIsCurrent(join(workDir, 'missing'), folders)).toBe(false);
+  });
+
+  it('puts the broken sounds of the fault tests beside the good ones of one folder only', async () => {
+    const dir = join(workDir, 'faults');
+    const made = generateSampleContent(
+      dir,
+      { wallpaperFolders: [], soundFolders: ['burp', FAULT_SOUND_FOLDER] },
+      { pictureSize: [9, 16] },
+    );
+    const names = (folder: string) =>
+      made.sounds.filter((o) => folderOf(o.name) === folder).map((o) => o.name.slice(folder.length + 1));
+    expect(names('burp').some((name) => /Broken|Cut|Corrupt/.test(name))).toBe(false);
+    const faults = names(FAULT_SOUND_FOLDER).filter((name) => /^(Broken|Cut|Corrupt Tag) /.test(name));
+    expect(faults).toHaveLength(3);
+    const bytesOf = (prefix: string) =>
+      readFileSync(join(dir, made.sounds.find((o) => o.name.startsWith(`${FAULT_SOUND_FOLDER}/${prefix}`))!.file));
+    await expect(parseBuffer(bytesOf('Broken'), { mimeType: 'audio/mpeg' }).then((m) => m.format.duration ?? 0)).resolves.toBe(0);
+    expect(bytesOf('Cut').length).toBeLessThan(64);
+    expect(bytesOf('Corrupt Tag').subarray(0, 3).toString('latin1')).toBe('ID3');
   });
 });

@@ -73,6 +73,27 @@ function wallpaperObjects(folders: readonly string[], pool: readonly string[]): 
   return [...objects, ...benchmark];
 }
 
+/** The soundboard folder that also holds broken sounds, for the fault tests. */
+export const FAULT_SOUND_FOLDER = 'airplane';
+
+/** A file that is not a sound, one cut short inside its tag, and a sound whose tag is garbage. */
+function faultSounds(contentDir: string, folder: string, clip: Buffer): ContentObject[] {
+  const title = titleCase(folder);
+  const cut = id3v2Tag({ title: `Cut ${title}`, artist: 'Mirevo', album: 'Faults' });
+  const garbage = Buffer.alloc(64, 0xff);
+  const corruptTag = Buffer.concat([Buffer.from('ID3', 'latin1'), Buffer.from([4, 0, 0, 0, 0, 0, 64]), garbage]);
+  const files: [string, Buffer][] = [
+    [`Broken ${title}`, Buffer.from('This is not a sound.\n', 'utf8')],
+    [`Cut ${title}`, cut.subarray(0, Math.min(cut.length, 24))],
+    [`Corrupt Tag ${title}`, Buffer.concat([corruptTag, clip])],
+  ];
+  return files.map(([name, bytes], i) => {
+    const file = `sounds/fault-${i + 1}.mp3`;
+    writeFileSync(join(contentDir, file), bytes);
+    return { name: `${folder}/${name}.mp3`, file, contentType: 'audio/mpeg' };
+  });
+}
+
 /** Sounds: 4 to 9 per folder, titled after the folder; every third folder's sounds carry a picture. */
 function writeSounds(contentDir: string, folders: readonly string[]): ContentObject[] {
   mkdirSync(join(contentDir, 'sounds'));
@@ -81,13 +102,15 @@ function writeSounds(contentDir: string, folders: readonly string[]): ContentObj
     const format = index % 2 === 0 ? 'jpeg' : 'png';
     const picture = index % 3 === 0 ? { mimeType: `image/${format}` as const, data: artwork(seedOf(folder), format) } : undefined;
     const count = 4 + (seedOf(folder) % 6);
-    return Array.from({ length: count }, (_, i) => {
+    const faults = folder === FAULT_SOUND_FOLDER ? faultSounds(contentDir, folder, clips[0]!) : [];
+    const sounds = Array.from({ length: count }, (_, i) => {
       const title = `${titleCase(folder)} ${i + 1}`;
       const file = `sounds/${String(index + 1).padStart(3, '0')}-${i + 1}.mp3`;
       const tag = id3v2Tag({ title, artist: 'Mirevo', album: `${titleCase(folder)} Sounds`, picture });
       writeFileSync(join(contentDir, file), Buffer.concat([tag, clips[(index * 5 + i) % clips.length]!]));
       return { name: `${folder}/${title}.mp3`, file, contentType: 'audio/mpeg' };
     });
+    return [...sounds, ...faults];
   });
 }
 

@@ -125,9 +125,14 @@ let network: Promise<AdNetwork> | undefined;
 
 /** The ad network of the running platform, made once. */
 export function adNetwork(options: AdNetworkOptions): Promise<AdNetwork> {
-  network ??=
+  network ??= (
     Capacitor.getPlatform() === 'android'
       ? import('./adMobNetwork').then((m) => m.createAdMobNetwork())
-      : import('./testAdNetwork').then((m) => m.createTestAdNetwork(options.testNetworkUrl));
+      : import('./testAdNetwork').then((m) => m.createTestAdNetwork(options.testNetworkUrl))
+  ).catch((error: unknown) => {
+    // A failed download of the code is tried again at the next use.
+    network = undefined;
+    throw error;
+  });
   return network;
 }

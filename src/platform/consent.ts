@@ -41,9 +41,14 @@ let instance: Promise<Consent> | undefined;
 
 /** The consent API of the running platform, made once. */
 export function consent(options: ConsentOptions): Promise<Consent> {
-  instance ??=
+  instance ??= (
     Capacitor.getPlatform() === 'android'
       ? import('./adMobConsent').then((m) => m.createAdMobConsent())
-      : import('./testConsent').then((m) => m.createTestConsent(options.testNetworkUrl, window.localStorage));
+      : import('./testConsent').then((m) => m.createTestConsent(options.testNetworkUrl, window.localStorage))
+  ).catch((error: unknown) => {
+    // A failed download of the code is tried again at the next use.
+    instance = undefined;
+    throw error;
+  });
   return instance;
 }

@@ -28,6 +28,14 @@ export function element<K extends keyof HTMLElementTagNameMap>(tag: K, style: St
   return node;
 }
 
+/** A decorative picture of the creative. */
+export function picture(src: string, style: Style): HTMLImageElement {
+  const image = element('img', style);
+  image.src = src;
+  image.alt = '';
+  return image;
+}
+
 /** The small "Test ad" badge every creative carries. */
 export function testAdBadge(label: string): HTMLElement {
   return element(
@@ -61,9 +69,7 @@ export function renderBannerCreative(creative: TestCreative, size: AdSize): HTML
   banner.dataset.testAd = 'banner';
   banner.setAttribute('role', 'complementary');
   banner.setAttribute('aria-label', `${creative.label}: ${creative.headline}`);
-  const icon = element('img', { width: '32px', height: '32px', flex: 'none', borderRadius: '4px' });
-  icon.src = creative.iconUrl;
-  icon.alt = '';
+  const icon = picture(creative.iconUrl, { width: '32px', height: '32px', flex: 'none', borderRadius: '4px' });
   const text = element('div', { flex: '1', minWidth: '0', font: '13px/16px sans-serif' });
   text.append(
     element('div', { fontWeight: 'bold', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }, creative.headline),
@@ -105,9 +111,7 @@ export function showInterstitialOverlay(creative: TestCreative, onClose: () => v
   overlay.setAttribute('role', 'dialog');
   overlay.setAttribute('aria-modal', 'true');
   overlay.setAttribute('aria-label', `${creative.label}: ${creative.headline}`);
-  const image = element('img', { width: '80%', maxWidth: '320px', borderRadius: '8px' });
-  image.src = creative.imageUrl;
-  image.alt = '';
+  const image = picture(creative.imageUrl, { width: '80%', maxWidth: '320px', borderRadius: '8px' });
   const close = element(
     'button',
     {

@@ -1,7 +1,7 @@
 // The browser's stand-in of the host app's native-ad factory: lays out a native ad's assets (headline,
 // advertiser, body, store, price, call to action) with the styles the app passes as custom options.
 import type { NativeCustomOptions } from './adNetwork';
-import { element, testAdBadge, type TestCreative } from './testAdCreatives';
+import { element, picture, testAdBadge, type TestCreative } from './testAdCreatives';
 
 export const NATIVE_AD_FACTORY_ID = 'quilletNativeAd';
 
@@ -46,9 +46,7 @@ export function renderNativeAd(factoryId: string, creative: TestCreative, option
   root.setAttribute('role', 'complementary');
   root.setAttribute('aria-label', `${creative.label}: ${creative.headline}`);
 
-  const icon = element('img', { width: '40px', height: '40px', borderRadius: '6px', flex: 'none' });
-  icon.src = creative.iconUrl;
-  icon.alt = '';
+  const icon = picture(creative.iconUrl, { width: '40px', height: '40px', borderRadius: '6px', flex: 'none' });
   const names = element('div', { flex: '1', minWidth: '0' });
   names.append(
     element('div', { ...oneLine, fontWeight: 'bold', ...textStyle(options, 'headlineTextStyle') }, creative.headline),
@@ -57,9 +55,7 @@ export function renderNativeAd(factoryId: string, creative: TestCreative, option
   const head = element('div', { display: 'flex', alignItems: 'center', gap: '8px' });
   head.append(icon, names, testAdBadge(creative.label));
 
-  const media = element('img', { flex: '1', minHeight: '0', width: '100%', objectFit: 'cover', borderRadius: '4px' });
-  media.src = creative.imageUrl;
-  media.alt = '';
+  const media = picture(creative.imageUrl, { flex: '1', minHeight: '0', width: '100%', objectFit: 'cover', borderRadius: '4px' });
 
   const foot = element('div', { display: 'flex', alignItems: 'center', gap: '8px' });
   const action = element(

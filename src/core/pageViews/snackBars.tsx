@@ -24,10 +24,16 @@ export function useSnackBarQueue() {
     const id = nextId.current;
     setQueue((q) => [...q, { id, spec }]);
   }, []);
+  /** Takes the snack bar that is showing away and shows this one in its place. */
+  const showInstead = useCallback((spec: SnackBarSpec) => {
+    nextId.current += 1;
+    const id = nextId.current;
+    setQueue((q) => [{ id, spec }, ...q.slice(1)]);
+  }, []);
   const dismiss = useCallback((id: number) => setQueue((q) => q.filter((entry) => entry.id !== id)), []);
   const current = queue[0];
   const view = current ? <SnackBarView key={current.id} spec={current.spec} onDismiss={() => dismiss(current.id)} /> : null;
-  return { show, view };
+  return { show, showInstead, view };
 }
 
 const SWIPE_DISMISS_PX = 24;

@@ -21,9 +21,10 @@ export const EMPTY_SHELL_SLOTS: ShellSlots = { BannerSlot: EmptyBox, PromoOverla
 
 const ShellSlotsContext = createContext<ShellSlots>(EMPTY_SHELL_SLOTS);
 
-/** Supplies slot views; the ones not given stay empty. */
+/** Supplies slot views; the ones not given stay as a provider above (or empty) supplies them. */
 export function ShellSlotsProvider({ slots, children }: { slots: Partial<ShellSlots>; children: ReactNode }) {
-  const value = useMemo(() => ({ ...EMPTY_SHELL_SLOTS, ...slots }), [slots]);
+  const outer = useContext(ShellSlotsContext);
+  const value = useMemo(() => ({ ...outer, ...slots }), [outer, slots]);
   return <ShellSlotsContext.Provider value={value}>{children}</ShellSlotsContext.Provider>;
 }
 

@@ -1,14 +1,12 @@
 import { useEffect, useState } from 'react';
 import { devLog } from '../../core/log';
-import { BANNER_SIZE, DEFAULT_AD_REQUEST, type AdNetwork, type BannerAd } from '../../platform/adNetwork';
+import { BANNER_SIZE, DEFAULT_AD_REQUEST, type BannerAd } from '../../platform/adNetwork';
 import { appAdNetwork } from './appAdNetwork';
 import { InlineAdHost } from './InlineAdHost';
 
 export interface BannerAdViewProps {
   readonly unitId: string;
   readonly onImpression: () => void;
-  /** The ad network (tests give their own). */
-  readonly network?: () => Promise<AdNetwork>;
 }
 
 interface BannerViewState {
@@ -21,14 +19,14 @@ interface BannerViewState {
  * A 320 x 50 banner in a box of 640 x 100 narrowed to the space there is; collapses when the ad fails.
  * The ad is made once for the view: a later unit id or callback does not replace it.
  */
-export function BannerAdView({ unitId, onImpression, network = appAdNetwork }: BannerAdViewProps) {
+export function BannerAdView({ unitId, onImpression }: BannerAdViewProps) {
   const [state, setState] = useState<BannerViewState>({ ad: undefined, loaded: false, failed: false });
-  const [first] = useState(() => ({ unitId, onImpression, network }));
+  const [first] = useState(() => ({ unitId, onImpression }));
 
   useEffect(() => {
     let ad: BannerAd | undefined;
     let disposed = false;
-    void first.network().then((adNetwork) => {
+    void appAdNetwork().then((adNetwork) => {
       if (disposed) return;
       ad = adNetwork.createBannerAd({
         unitId: first.unitId,

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { NativeAdUnit } from '../../core/records/adUnits';
 import { useThemeRecord } from '../../core/theme/ThemeScope';
-import { DEFAULT_AD_REQUEST, type AdNetwork, type NativeAd } from '../../platform/adNetwork';
+import { DEFAULT_AD_REQUEST, type NativeAd } from '../../platform/adNetwork';
 import { appAdNetwork } from './appAdNetwork';
 import { InlineAdHost } from './InlineAdHost';
 import { nativeCustomOptions } from './nativeCustomOptions';
@@ -13,21 +13,19 @@ export interface NativeAdViewProps {
   readonly onLoaded: (unit: NativeAdUnit) => void;
   readonly unitId: string;
   readonly unit: NativeAdUnit;
-  /** The ad network (tests give their own). */
-  readonly network?: () => Promise<AdNetwork>;
 }
 
 /** A native ad laid out by the host's factory with the theme's colours; it starts loading after its first frame. */
-export function NativeAdView({ onFailed, onLoaded, unitId, unit, network = appAdNetwork }: NativeAdViewProps) {
+export function NativeAdView({ onFailed, onLoaded, unitId, unit }: NativeAdViewProps) {
   const scheme = useThemeRecord().colourScheme;
-  const [first] = useState(() => ({ onFailed, onLoaded, unitId, unit, network, scheme }));
+  const [first] = useState(() => ({ onFailed, onLoaded, unitId, unit, scheme }));
   const [loadedAd, setLoadedAd] = useState<NativeAd | undefined>(undefined);
 
   useEffect(() => {
     let ad: NativeAd | undefined;
     let disposed = false;
     const frame = requestAnimationFrame(() => {
-      void first.network().then((adNetwork) => {
+      void appAdNetwork().then((adNetwork) => {
         if (disposed) return;
         ad = adNetwork.createNativeAd({
           factoryId: NATIVE_AD_FACTORY_ID,

@@ -4,13 +4,20 @@ import { useEffect, useState, type ComponentType } from 'react';
 import type { NativeAdTile } from '../../core/records/dashboardRecords';
 import type { AnyPageConfig } from '../../core/records/pageConfig';
 import type { ShellSlots } from '../../core/shell/shellSlots';
+import { devLog } from '../../core/log';
 
 type AdSlots = Pick<ShellSlots, 'BannerSlot' | 'NativeAdContent'>;
 
 let loading: Promise<AdSlots> | undefined;
 
 function loadAdSlots(): Promise<AdSlots> {
-  loading ??= import('./adShellSlots').then((m) => m.adShellSlots);
+  loading ??= import('./adShellSlots')
+    .then((m) => m.adShellSlots)
+    .catch((error: unknown) => {
+      // Tried again by the next slot that is built.
+      loading = undefined;
+      throw error;
+    });
   return loading;
 }
 
@@ -19,7 +26,10 @@ function useAdSlots(): AdSlots | undefined {
   const [slots, setSlots] = useState<AdSlots | undefined>(undefined);
   useEffect(() => {
     let live = true;
-    void loadAdSlots().then((loaded) => live && setSlots(loaded));
+    loadAdSlots().then(
+      (loaded) => live && setSlots(loaded),
+      (error: unknown) => devLog(`Ad views not loaded: ${String(error)}`),
+    );
     return () => {
       live = false;
     };

@@ -1,0 +1,264 @@
+// Soundboard speed and memory in Chromium with a 4x CPU slowdown, each beside a floor measured in the
+// same run: a tap on a soundboard's tile to its list shown (against a plain page that makes the same
+// listing and URL requests), a tap on a row to sound (the audio element's "playing", against a plain
+// page with one <audio> playing the same URL on a tap), a second tap on another row, and 100 taps
+// across 20 sounds with the JS heap, the audio elements and the live object URLs counted.
+// Run with `node --import tsx bench/soundboard.ts` (builds the app first when it is out of date).
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
+import { findChromium, CHROMIUM_MISSING } from '../scripts/chromium.ts';
+import { ensureBuilt } from '../dev/start.ts';
+import { startLocalServices, type LocalServices } from '../dev/server.ts';
+import { readManifest, CONTENT_DIR } from '../dev/sampleContent/manifest.ts';
+import { localServicesPort, parseSettings } from '../src/core/settingsSchema.ts';
+
+const RUNS = 5;
+const CPU_SLOWDOWN = 4;
+const LIST_BUDGET = 1.5;
+const SOUND_BUDGET = 1.3;
+const HEAP_GROWTH_BUDGET = 0.1;
+const FOLDER = 'air horn';
+const TILE = 'Air Horn Sounds';
+const PLAIN_PATH = '/__bench/plain.html';
+
+const bucket = parseSettings(process.env).soundProject.storageBucket;
+
+/** Times in the page: from the last pointer-down to the mark the page sets. */
+const recordTaps = () => {
+  const w = window as unknown as { tapAt: number; playingAt: number; objectUrls: number };
+  w.tapAt = 0;
+  w.playingAt = 0;
+  w.objectUrls = 0;
+  document.addEventListener('pointerdown', () => (w.tapAt = performance.now()), true);
+  document.addEventListener('click', () => (w.tapAt ||= performance.now()), true);
+  document.addEventListener('playing', () => (w.playingAt = performance.now()), true);
+  const create = URL.createObjectURL.bind(URL);
+  const revoke = URL.revokeObjectURL.bind(URL);
+  URL.createObjectURL = (blob) => {
+    w.objectUrls += 1;
+    return create(blob);
+  };
+  URL.revokeObjectURL = (address) => {
+    w.objectUrls -= 1;
+    revoke(address);
+  };
+  localStorage.setItem('CapacitorStorage.soundboardOnBoardingShowStatus', 'true');
+};
+
+async function newPage(browser: Browser): Promise<{ page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 640 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  await page.addInitScript(recordTaps);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { page, cdp };
+}
+
+const sinceTap = (page: Page, mark: 'playingAt' | 'now') =>
+  page.evaluate((which) => {
+    const w = window as unknown as { tapAt: number; playingAt: number };
+    return (which === 'now' ? performance.now() : w.playingAt) - w.tapAt;
+  }, mark);
+
+/** Taps a view and answers the time from the tap to `done`. */
+async function timeTap(page: Page, target: string, done: () => Promise<unknown>, mark: 'playingAt' | 'now'): Promise<number> {
+  await page.evaluate(() => {
+    const w = window as unknown as { tapAt: number; playingAt: number };
+    w.tapAt = 0;
+    w.playingAt = 0;
+  });
+  await page.locator(target).first().tap();
+  await done();
+  return sinceTap(page, mark);
+}
+
+const rowSelector = (title: string) => `[role="list"][aria-label="Sounds"] [role="button"][aria-label="${title}"]`;
+const playingNow = (page: Page) => page.waitForFunction(() => (window as unknown as { playingAt: number }).playingAt > 0);
+
+/** The app: the tile to the list, then a tap on the first row and on the second. */
+async function timeApp(browser: Browser, origin: string, titles: readonly string[]) {
+  const { page } = await newPage(browser);
+  await page.goto(`${origin}/`);
+  await page.getByRole('button', { name: 'Bonus Soundboards', exact: true }).tap();
+  await page.getByRole('button', { name: TILE, exact: true }).waitFor();
+  // The first touch loads the soundboard's code in the next quiet moment.
+  await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => e.name.includes('SoundboardPage')));
+  await page.waitForTimeout(500);
+  const list = await timeTap(
+    page,
+    `[role="button"][aria-label="${TILE}"]`,
+    () => page.locator(rowSelector(titles[0]!)).waitFor(),
+    'now',
+  );
+  const first = await timeTap(page, rowSelector(titles[0]!), () => playingNow(page), 'playingAt');
+  const second = await timeTap(page, rowSelector(titles[1]!), () => playingNow(page), 'playingAt');
+  await page.context().close();
+  return { list, first, second };
+}
+
+/** The plain page: the same listing and URL requests on a tap, then one <audio> for the same URLs. */
+function plainPage(origin: string, titles: readonly string[], urls: readonly string[]): string {
+  const listing = `${origin}/v0/b/${bucket}/o?prefix=${encodeURIComponent(`${FOLDER}/`)}&delimiter=${encodeURIComponent('/')}`;
+  const metadata = titles.map((t) => `${origin}/v0/b/${bucket}/o/${encodeURIComponent(`${FOLDER}/${t}.mp3`)}`);
+  return `<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"></head><body>
+<div role="button" aria-label="${TILE}" id="tile" style="height:120px;background:#432">${TILE}</div>
+<div id="list" role="list" aria-label="Sounds"></div><audio id="a"></audio>
+<script>
+const urls = ${JSON.stringify(urls)};
+document.getElementById('tile').addEventListener('click', async () => {
+  const listing = await (await fetch(${JSON.stringify(listing)})).json();
+  const list = document.getElementById('list');
+  const names = [];
+  for (const address of ${JSON.stringify(metadata)}) names.push((await (await fetch(address)).json()).name);
+  names.forEach((name, i) => {
+    const row = document.createElement('div');
+    row.setAttribute('role', 'button');
+    row.setAttribute('aria-label', ${JSON.stringify(titles)}[i]);
+    row.style.height = '56px';
+    row.textContent = name;
+    row.addEventListener('click', () => { const a = document.getElementById('a'); a.src = urls[i]; a.play(); });
+    list.append(row);
+  });
+  void listing;
+});
+</script></body></html>`;
+}
+
+async function timePlain(browser: Browser, origin: string, titles: readonly string[], html: string) {
+  const { page } = await newPage(browser);
+  await page.route(`**${PLAIN_PATH}`, (route) => route.fulfill({ body: html, contentType: 'text/html' }));
+  await page.goto(`${origin}${PLAIN_PATH}`);
+  const list = await timeTap(page, '#tile', () => page.locator(rowSelector(titles[0]!)).waitFor(), 'now');
+  const first = await timeTap(page, rowSelector(titles[0]!), () => playingNow(page), 'playingAt');
+  const second = await timeTap(page, rowSelector(titles[1]!), () => playingNow(page), 'playingAt');
+  await page.context().close();
+  return { list, first, second };
+}
+
+/** 100 taps across 20 sounds: the heap after the first 20 and after all, the audio elements, the object URLs. */
+async function tapMany(browser: Browser, origin: string) {
+  const sounds = readManifest(CONTENT_DIR)!
+    .sounds.filter((s) => !/(Broken|Cut|Corrupt)/.test(s.name))
+    .slice(0, 20);
+  const { page, cdp } = await newPage(browser);
+  // The soundboard lists 20 sounds of several folders: its listing answers with them.
+  await page.route(
+    (url) => url.pathname === `/v0/b/${bucket}/o` && url.searchParams.get('prefix') === `${FOLDER}/`,
+    (route) => route.fulfill({ json: { prefixes: [], items: sounds.map((s) => ({ name: s.name, bucket })) } }),
+  );
+  await page.goto(`${origin}/`);
+  await page.getByRole('button', { name: 'Bonus Soundboards', exact: true }).tap();
+  await page.getByRole('button', { name: TILE, exact: true }).tap();
+  const rows = page.locator('[role="list"][aria-label="Sounds"] [role="button"]');
+  await rows.nth(19).waitFor();
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  const audioElements = async () => {
+    const { result } = await cdp.send('Runtime.evaluate', { expression: 'HTMLAudioElement.prototype' });
+    const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: result.objectId! });
+    const { result: count } = await cdp.send('Runtime.callFunctionOn', {
+      objectId: objects.objectId!,
+      functionDeclaration: 'function () { return this.length; }',
+      returnByValue: true,
+    });
+    return count.value as number;
+  };
+  let afterTwenty = 0;
+  for (let tap = 0; tap < 100; tap += 1) {
+    await page.evaluate(() => ((window as unknown as { playingAt: number }).playingAt = 0));
+    await rows.nth(tap % 20).tap();
+    await playingNow(page);
+    if (tap === 19) afterTwenty = await heap();
+  }
+  await page.waitForTimeout(500);
+  const result = {
+    afterTwenty,
+    afterHundred: await heap(),
+    audioElements: await audioElements(),
+    objectUrls: await page.evaluate(() => (window as unknown as { objectUrls: number }).objectUrls),
+  };
+  await page.context().close();
+  return result;
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+const ms = (values: number[]) => `${median(values).toFixed(0)} ms  [${values.map((v) => v.toFixed(0)).join(', ')}]`;
+
+async function main(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(CHROMIUM_MISSING);
+  ensureBuilt();
+  const port = localServicesPort(process.env);
+  let services: LocalServices | undefined;
+  try {
+    services = await startLocalServices({ port });
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+    console.log(`Using the local services already running on port ${port}.`);
+  }
+  const origin = `http://127.0.0.1:${port}`;
+  const titles = readManifest(CONTENT_DIR)!
+    .sounds.map((s) => s.name)
+    .filter((n) => n.startsWith(`${FOLDER}/`))
+    .map((n) => n.slice(FOLDER.length + 1).replace(/\.mp3$/, ''))
+    .sort();
+  const urls = await Promise.all(
+    titles.map(async (title) => {
+      const path = encodeURIComponent(`${FOLDER}/${title}.mp3`);
+      const meta = (await (await fetch(`${origin}/v0/b/${bucket}/o/${path}`)).json()) as { downloadTokens: string };
+      return `${origin}/v0/b/${bucket}/o/${path}?alt=media&token=${meta.downloadTokens.split(',')[0]}`;
+    }),
+  );
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-background-networking', '--autoplay-policy=no-user-gesture-required'],
+  });
+  try {
+    const html = plainPage(origin, titles, urls);
+    const app = { list: [] as number[], first: [] as number[], second: [] as number[] };
+    const plain = { list: [] as number[], first: [] as number[], second: [] as number[] };
+    for (let run = 0; run < RUNS; run += 1) {
+      for (const [into, times] of [
+        [app, await timeApp(browser, origin, titles)],
+        [plain, await timePlain(browser, origin, titles, html)],
+      ] as const) {
+        into.list.push(times.list);
+        into.first.push(times.first);
+        into.second.push(times.second);
+      }
+    }
+    let over = false;
+    const report = (name: string, appTimes: number[], plainTimes: number[], budget: number) => {
+      const ratio = median(appTimes) / median(plainTimes);
+      over ||= ratio > budget;
+      console.log(`${name}: app ${ms(appTimes)}; plain page ${ms(plainTimes)}; ratio ${ratio.toFixed(2)} (budget ${budget})`);
+    };
+    console.log(`4x CPU slowdown, medians of ${RUNS} runs`);
+    report('tap on the tile to the list shown', app.list, plain.list, LIST_BUDGET);
+    report('tap on a row to sound', app.first, plain.first, SOUND_BUDGET);
+    report('tap on another row to sound', app.second, plain.second, SOUND_BUDGET);
+    const many = await tapMany(browser, origin);
+    const growth = (many.afterHundred - many.afterTwenty) / many.afterTwenty;
+    console.log(
+      `100 taps across 20 sounds: JS heap ${(many.afterTwenty / 1e6).toFixed(2)} MB after 20, ${(many.afterHundred / 1e6).toFixed(2)} MB after 100 ` +
+        `(growth ${(growth * 100).toFixed(1)} %, budget ${HEAP_GROWTH_BUDGET * 100} %); audio elements ${many.audioElements} (budget 1); ` +
+        `object URLs alive ${many.objectUrls} (budget 1)`,
+    );
+    over ||= growth > HEAP_GROWTH_BUDGET || many.audioElements > 1 || many.objectUrls > 1;
+    if (over) {
+      console.log('Over budget.');
+      process.exitCode = 1;
+    }
+  } finally {
+    await browser.close();
+    await services?.close();
+  }
+}
+
+await main();

@@ -1,0 +1,197 @@
+// The promotion: the built-in endpoint's default shown nowhere; a promotion listing a page shown over
+// it (a test-only harness page supplies it), closed, and opened in the web-view dialog.
+import { readFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { expect, test, type Page } from '@playwright/test';
+import { build } from 'vite';
+import { parseSettings } from '../src/core/settingsSchema.ts';
+import { bannerDefault, iconDefault } from '../src/monetisation/promotions/gamificationDefaults.ts';
+import { HOME_ROUTE, collectPageErrors, resetServices } from './support';
+import { isTimerWorkerScript, tickPromotionTimerAtOnce, withFirstTickAtOnce } from './promotionSupport';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const harnessDir = join(here, 'promoHarness');
+const builtDir = join(here, 'artifacts', 'promo-harness');
+const publicDir = join(here, '..', 'public');
+const BASE = '/__e2e/promo/';
+const SHOTS = '/work/shots/issue-15';
+
+test.beforeAll(async () => {
+  test.setTimeout(180_000);
+  await build({
+    configFile: false,
+    root: harnessDir,
+    base: BASE,
+    logLevel: 'warn',
+    publicDir: false,
+    plugins: [react()],
+    define: { __APP_SETTINGS__: JSON.stringify(parseSettings(process.env)) },
+    build: { outDir: builtDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 5000 },
+  });
+});
+
+test.beforeEach(async ({ request }) => {
+  await resetServices(request);
+});
+
+const CONTENT_TYPES: Record<string, string> = {
+  js: 'text/javascript',
+  css: 'text/css',
+  html: 'text/html',
+  woff2: 'font/woff2',
+  woff: 'font/woff',
+  png: 'image/png',
+  jpg: 'image/jpeg',
+};
+
+/** Opens the harness with a promotion; its files are served from the build, the app's assets beside it. */
+async function openHarness(page: Page, promotion: Record<string, unknown>, open = FEATURED): Promise<void> {
+  await page.route(`**${BASE}**`, async (route) => {
+    const path = decodeURIComponent(new URL(route.request().url()).pathname.slice(BASE.length)) || 'index.html';
+    const file = await readFile(join(builtDir, path)).catch(() => readFile(join(publicDir, path)));
+    const body = isTimerWorkerScript(path) ? withFirstTickAtOnce(file.toString('utf8')) : file;
+    await route.fulfill({ body, contentType: CONTENT_TYPES[path.split('.').pop() ?? ''] ?? 'application/octet-stream' });
+  });
+  const query = new URLSearchParams({ promo: JSON.stringify(promotion), open });
+  await page.goto(`${BASE}index.html?${query}`);
+  await expect(page.locator('#root:not([inert])')).toBeAttached();
+  // The page drawn whole, app bar and first pictures, under the promotion.
+  await expect(pageRoute(page, open).getByRole('heading', { name: 'Mirevo Wallpapers' })).toBeVisible();
+  await page.waitForLoadState('networkidle');
+}
+
+/** The featured wallpaper page, and another one. */
+const FEATURED = '/photogalleryfirebase_1627338744_8c4e349575';
+const THREE_D = '/photogalleryfirebase_1669237564_e9d68c91f9';
+
+/** Waits until nothing moves on the page any more (page entry, dialog fade), for a screenshot. */
+async function stillFor(page: Page, path: string): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  await page.screenshot({ path: `${SHOTS}/${path}` });
+}
+
+const pageRoute = (page: Page, routePath: string) => page.locator(`[data-route-name="${routePath}"]`);
+const featured = (page: Page) => pageRoute(page, FEATURED);
+
+function promotions(origin: string) {
+  const addresses = { imageUrl: `${origin}/promotion/banner.png`, targetUrl: `${origin}/promotion/` };
+  return {
+    banner: {
+      ...bannerDefault(addresses),
+      title: 'Weekly bonus',
+      text: 'Ten new wallpapers are waiting.',
+      buttonText: 'Open',
+      activityPaths: [FEATURED],
+    },
+    icon: (location: string, imageUrl = addresses.imageUrl) => ({
+      ...iconDefault(addresses),
+      title: 'Bonus pack',
+      location,
+      imageUrl,
+      activityPaths: [FEATURED],
+    }),
+  };
+}
+
+test('with the built-in endpoint the promotion loads after the first tick and no page shows it', async ({ page }) => {
+  const errors = collectPageErrors(page);
+  await tickPromotionTimerAtOnce(page);
+  for (const routePath of [FEATURED, THREE_D]) {
+    await page.goto(routePath);
+    await expect(pageRoute(page, HOME_ROUTE)).toBeAttached();
+    const overlay = pageRoute(page, routePath).locator('[data-promo-overlay]');
+    await expect(overlay).toHaveAttribute('data-promo-overlay', 'loaded');
+    await expect(overlay.locator('*')).toHaveCount(0);
+  }
+  expect(errors).toEqual([]);
+});
+
+test('a banner over a listed page: close hides it; its button opens the target page, whose "closeWebView" closes the dialog', async ({
+  page,
+  baseURL,
+}) => {
+  const errors = collectPageErrors(page);
+  const { banner } = promotions(baseURL ?? '');
+  await openHarness(page, banner);
+  const card = featured(page).locator('[data-promo-banner]');
+  await expect(card).toBeVisible();
+  await expect(card.getByText('Ten new wallpapers are waiting.')).toBeVisible();
+  expect(
+    await page.evaluate(() => (window as unknown as { promoHarness: { excludedRoutes: unknown } }).promoHarness.excludedRoutes),
+  ).toEqual([[FEATURED]]);
+  const box = await card.boundingBox();
+  expect(box).toMatchObject({ x: 25, width: 310 });
+  expect(box?.y).toBeCloseTo(100, 0);
+  await stillFor(page, 'banner-card.png');
+
+  await card.getByRole('button', { name: 'Close' }).click();
+  await expect(card).toHaveCount(0);
+  await expect(page.locator('[data-route-kind="dialog"]')).toHaveCount(0);
+
+  await openHarness(page, banner);
+  await expect(card).toBeVisible();
+  await card.getByRole('button', { name: 'Open' }).click();
+  await expect(card).toHaveCount(0);
+  const dialog = page.locator('[data-route-kind="dialog"]');
+  const frame = page.frameLocator('iframe[data-web-view]');
+  await expect(frame.getByRole('heading', { name: 'Mirevo Bonus' })).toBeVisible();
+  await expect(dialog.getByLabel('Loading')).toHaveCount(0);
+  const frameBox = await dialog.locator('iframe[data-web-view]').boundingBox();
+  expect(frameBox).toMatchObject({ x: 25, y: 65, width: 310, height: 510 });
+  await stillFor(page, 'web-view-dialog.png');
+
+  // A call posted by any other window than the frame's own changes nothing.
+  await page.evaluate(() => window.postMessage({ handler: 'closeWebView', args: [] }, '*'));
+  await expect(frame.getByRole('heading', { name: 'Mirevo Bonus' })).toBeVisible();
+
+  await frame.getByRole('button', { name: 'Close' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(featured(page)).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+for (const location of ['left', 'right'] as const) {
+  test(`an icon on the ${location} over a listed page, opening the dialog on a tap`, async ({ page, baseURL }) => {
+    const errors = collectPageErrors(page);
+    await openHarness(page, promotions(baseURL ?? '').icon(location));
+    const tile = featured(page).locator(`[data-promo-icon="${location}"]`);
+    await expect(tile).toBeVisible();
+    await expect(tile.locator('[data-image="loaded"]')).toBeAttached();
+    const tileBox = await tile.boundingBox();
+    expect((tileBox?.y ?? 0) + (tileBox?.height ?? 0)).toBeCloseTo(640 - 60, 0);
+    const iconBox = await tile.getByRole('button', { name: 'Bonus pack' }).boundingBox();
+    const titleBox = await tile.locator('[data-promo-title]').boundingBox();
+    expect((iconBox?.x ?? 0) < (titleBox?.x ?? 0)).toBe(location === 'left');
+    await stillFor(page, `icon-tile-${location}.png`);
+
+    await tile.getByRole('button', { name: 'Bonus pack' }).click();
+    await expect(tile).toHaveCount(0);
+    await expect(page.frameLocator('iframe[data-web-view]').getByRole('heading', { name: 'Mirevo Bonus' })).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+}
+
+test('an icon whose picture cannot be loaded keeps its fills and border', async ({ page, baseURL }) => {
+  await openHarness(page, promotions(baseURL ?? '').icon('left', `${baseURL}/promotion/missing.png`));
+  const box = featured(page).locator('[data-promo-icon-box]');
+  await expect(box.locator('[data-image="failed"]')).toBeAttached();
+  const style = await box.evaluate((element) => {
+    const computed = getComputedStyle(element);
+    return { background: computed.backgroundColor, border: computed.borderTopWidth, borderColour: computed.borderTopColor };
+  });
+  expect(style).toEqual({ background: 'rgb(39, 115, 255)', border: '3px', borderColour: 'rgb(255, 255, 255)' });
+});
+
+test('a promotion whose address cannot be reached opens the error page', async ({ page }) => {
+  const errors = collectPageErrors(page);
+  const { banner } = promotions('http://127.0.0.1:1');
+  await openHarness(page, banner);
+  await featured(page).locator('[data-promo-banner]').getByRole('button', { name: 'Open' }).click();
+  const frame = page.frameLocator('iframe[data-web-view]');
+  await expect(frame.getByRole('heading', { name: 'This page could not be loaded' })).toBeVisible();
+  await expect(page.locator('[data-route-kind="dialog"]').getByLabel('Loading')).toHaveCount(0);
+  await stillFor(page, 'web-view-error-page.png');
+  expect(errors).toEqual([]);
+});

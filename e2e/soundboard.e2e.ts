@@ -1,0 +1,164 @@
+// The soundboard's road: the list of a soundboard's sounds, play and pause, background playback with
+// the media controls, the ringtone menu and the tutorial.
+import { expect, test, type Page } from '@playwright/test';
+import { collectPageErrors, resetServices } from './support';
+import {
+  audioState,
+  expectPlaying,
+  longPress,
+  mediaAction,
+  openBonusSoundboards,
+  openSoundboard,
+  pausingRows,
+  recordMediaActions,
+  row,
+  rows,
+  skipTutorial,
+  SOUNDBOARD_FOLDER,
+  soundboardRoute,
+  soundTitles,
+  tapSoundboardTile,
+} from './soundboardSupport';
+
+const snackBar = (page: Page) => soundboardRoute(page).getByRole('status');
+
+test.beforeEach(async ({ request }) => {
+  await resetServices(request);
+});
+
+test.describe('a soundboard', () => {
+  let errors: Error[];
+  test.beforeEach(async ({ page }) => {
+    errors = collectPageErrors(page);
+    await skipTutorial(page);
+    await recordMediaActions(page);
+  });
+  test.afterEach(() => {
+    expect(errors).toEqual([]);
+  });
+
+  test('lists the sounds of its folder', async ({ page }) => {
+    await openSoundboard(page);
+    await expect(rows(page)).toHaveText(await soundTitles(SOUNDBOARD_FOLDER));
+    await expect(pausingRows(page)).toHaveCount(0);
+  });
+
+  test('plays a sound on a tap, pauses it on the next, and plays another row instead', async ({ page }) => {
+    await openSoundboard(page);
+    const [first, second] = await soundTitles(SOUNDBOARD_FOLDER);
+    await row(page, first!).tap();
+    await expectPlaying(page, first!);
+    await expect(pausingRows(page)).toHaveText([first!]);
+
+    await row(page, first!).tap();
+    await expect.poll(async () => (await audioState(page))[0]?.paused).toBe(true);
+    await expect(pausingRows(page)).toHaveCount(0);
+
+    await row(page, second!).tap();
+    await expectPlaying(page, second!);
+    await expect(pausingRows(page)).toHaveText([second!]);
+    expect(await audioState(page)).toHaveLength(1);
+  });
+
+  test('keeps the sound and its glyph when the page is left and opened again', async ({ page }) => {
+    await openSoundboard(page);
+    const titles = await soundTitles(SOUNDBOARD_FOLDER);
+    const longest = titles[titles.length - 1]!;
+    await row(page, longest).tap();
+    await expect(pausingRows(page)).toHaveText([longest]);
+    await page.goBack();
+    await expect(soundboardRoute(page)).toHaveCount(0);
+    await tapSoundboardTile(page);
+    await expect(pausingRows(page)).toHaveText([longest]);
+    expect((await audioState(page))[0]!.src).toContain(encodeURIComponent(longest));
+  });
+
+  test('shows the sound in the media controls, which pause and stop it', async ({ page }) => {
+    await openSoundboard(page);
+    const [first] = await soundTitles(SOUNDBOARD_FOLDER);
+    await row(page, first!).tap();
+    await expectPlaying(page, first!);
+    await expect.poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe(first);
+    await expect.poll(() => page.evaluate(() => navigator.mediaSession.metadata?.artwork[0]?.src ?? '')).toMatch(/^blob:/);
+    expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('playing');
+
+    await mediaAction(page, 'pause');
+    await expect.poll(async () => (await audioState(page))[0]?.paused).toBe(true);
+    await expect(pausingRows(page)).toHaveCount(0);
+    expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('paused');
+
+    await mediaAction(page, 'play');
+    await expect(pausingRows(page)).toHaveText([first!]);
+    await mediaAction(page, 'stop');
+    await expect(pausingRows(page)).toHaveCount(0);
+    // Stopped from the controls: the page no longer owns the player and does not take it back.
+    await page.goBack();
+    await tapSoundboardTile(page);
+    await expect(rows(page).first()).toBeVisible();
+    await expect(pausingRows(page)).toHaveCount(0);
+    expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('none');
+  });
+
+  test('sets a sound as ringtone from the long-press menu', async ({ page }) => {
+    await openSoundboard(page);
+    const [first] = await soundTitles(SOUNDBOARD_FOLDER);
+    await longPress(page, row(page, first!));
+    const menu = page.getByRole('menu', { name: 'Set sound as' });
+    await expect(menu.getByRole('menuitem')).toHaveText(['Set as ringtone', 'Set as notification', 'Set as alarm']);
+    const download = page.waitForEvent('download');
+    await menu.getByRole('menuitem', { name: 'Set as ringtone' }).tap();
+    expect((await download).suggestedFilename()).toBe(`ringtone-${first}.mp3`);
+    await expect(snackBar(page)).toHaveText('Ringtone set');
+    await expect(menu).toHaveCount(0);
+    // The long press played nothing.
+    await expect(pausingRows(page)).toHaveCount(0);
+  });
+});
+
+test.describe('the tutorial', () => {
+  test('shows once per installation over the first row, and "SKIP" closes it', async ({ page }) => {
+    const errors = collectPageErrors(page);
+    await openSoundboard(page);
+    const tutorial = page.getByRole('dialog').filter({ hasText: 'Long press' });
+    await expect(tutorial).toContainText('To set as ringtone');
+    const [first] = await soundTitles(SOUNDBOARD_FOLDER);
+    const highlighted = await row(page, first!).boundingBox();
+    const below = await tutorial.boundingBox();
+    expect(below!.y).toBeGreaterThanOrEqual(highlighted!.y + highlighted!.height);
+    await page.getByRole('button', { name: 'SKIP' }).tap();
+    await expect(tutorial).toHaveCount(0);
+
+    // Another soundboard and a new start of the app: no tutorial any more.
+    await page.goBack();
+    await tapSoundboardTile(page, 'Airplane Sounds');
+    await expect(rows(page).first()).toBeVisible();
+    await page.goto('/');
+    await openBonusSoundboards(page);
+    await tapSoundboardTile(page);
+    await expect(rows(page).first()).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(page.getByText('Long press')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('offline', () => {
+  test('shows "Network error" with nothing cached, and its retry works once back online', async ({ page, context }) => {
+    const errors = collectPageErrors(page);
+    await skipTutorial(page);
+    await page.goto('/');
+    await openBonusSoundboards(page);
+    // The first touch got the soundboard's code loaded; only the sounds are missing.
+    await expect
+      .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => e.name.includes('SoundboardPage'))))
+      .toBe(true);
+    await context.setOffline(true);
+    await tapSoundboardTile(page);
+    const failure = soundboardRoute(page).getByRole('alertdialog', { name: 'Network error' });
+    await expect(failure).toContainText('Failed to get audio track. Is the device online?.');
+    await context.setOffline(false);
+    await failure.getByRole('button', { name: 'Try again' }).tap();
+    await expect(rows(page)).toHaveText(await soundTitles(SOUNDBOARD_FOLDER));
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,70 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect, useRef } from 'react';
+import { useHolderState } from '../state/holderProvider';
+import { FrameController } from './frameController';
+import { showWebViewErrorPage, webViewHolderScope, WebViewLoading, type JavaScriptHandlerEntry } from './WebViewHolder';
+import { webAddress } from './webAddress';
+
+/** Whether the address answers at all; a server's error answer counts as an answer. */
+async function isReachable(url: URL): Promise<boolean> {
+  try {
+    await fetch(url, { mode: 'no-cors', cache: 'no-store', credentials: 'omit' });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** An embedded web page with a progress indicator while it loads, and the error page when it cannot. */
+export function WebViewPage({ url, handlers }: { url: string; handlers: readonly JavaScriptHandlerEntry[] }) {
+  const holder = webViewHolderScope.useHolder();
+  const state = useHolderState(holder);
+  const frameRef = useRef<HTMLIFrameElement>(null);
+
+  useEffect(() => {
+    const frame = frameRef.current;
+    if (!frame) return;
+    let live = true;
+    const controller = new FrameController(frame, import.meta.env.BASE_URL);
+    holder.attachController(controller);
+    for (const entry of handlers) controller.addJavaScriptHandler(entry);
+    window.addEventListener('message', controller.onMessage);
+    const onLoad = () => holder.markWebViewLoaded();
+    frame.addEventListener('load', onLoad);
+
+    const failed = () => {
+      showWebViewErrorPage(controller);
+      holder.markWebViewLoaded();
+    };
+    const address = webAddress(url);
+    if (!address) failed();
+    else {
+      holder.onWebViewProgress(0);
+      controller.loadUrl(address.href);
+      void isReachable(address).then((reachable) => {
+        if (live && !reachable) failed();
+      });
+    }
+    return () => {
+      live = false;
+      window.removeEventListener('message', controller.onMessage);
+      frame.removeEventListener('load', onLoad);
+    };
+  }, [holder, url, handlers]);
+
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      <iframe
+        ref={frameRef}
+        title="Web page"
+        data-web-view
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0, background: '#fff' }}
+      />
+      {state instanceof WebViewLoading && (
+        <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', pointerEvents: 'none' }}>
+          <CircularProgress size={36} thickness={(4 * 44) / 36} aria-label="Loading" />
+        </div>
+      )}
+    </div>
+  );
+}

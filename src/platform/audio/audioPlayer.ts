@@ -1,0 +1,458 @@
+// An audio player over the app's one audio element: a playlist of sources, a play order with shuffle,
+// playback events with the processing state, and duration, position and error streams. Times are ms.
+import { BehaviorSubject, Observable, Subject } from 'rxjs';
+import { ConcatenatingAudioSource, PlayerPlaybackError, type UriAudioSource } from './audioSources';
+import type { ProcessingState } from './mediaRecords';
+import { claimAudioElement, returnAudioElement, type AudioElementOwner } from './sharedAudioElement';
+
+export type LoopMode = 'off' | 'one' | 'all';
+
+export interface PlaybackEvent {
+  readonly processingState: ProcessingState;
+  readonly updatePositionMs: number;
+  readonly bufferedPositionMs: number;
+  readonly durationMs: number | undefined;
+  readonly currentIndex: number | undefined;
+}
+
+export interface SequenceState {
+  readonly sequence: readonly UriAudioSource[];
+  readonly currentIndex: number;
+  readonly shuffleIndices: readonly number[];
+  readonly shuffleModeEnabled: boolean;
+  /** The sources in play order (shuffled while shuffle is on). */
+  readonly effectiveSequence: readonly UriAudioSource[];
+}
+
+/** How often the position is told while a sound plays. */
+export const POSITION_TICK_MS = 50;
+
+const MEDIA_ERROR_TEXTS: Readonly<Record<number, string>> = {
+  1: 'Loading was aborted',
+  2: 'A network error stopped the loading',
+  3: 'The sound could not be decoded',
+  4: 'The source is not a supported sound',
+};
+
+function secondsToMs(seconds: number): number | undefined {
+  return Number.isFinite(seconds) ? Math.round(seconds * 1000) : undefined;
+}
+
+const ASSET_SCHEME = 'asset:///';
+
+/** Asset URIs name files of the app's own assets; everything else is fetched as it is. */
+export function playableAddress(uri: string): string {
+  return uri.startsWith(ASSET_SCHEME) ? new URL(uri.slice(ASSET_SCHEME.length), document.baseURI).href : uri;
+}
+
+function shuffled(length: number, random: () => number): number[] {
+  const order = Array.from({ length }, (_, i) => i);
+  for (let i = order.length - 1; i > 0; i -= 1) {
+    const j = Math.floor(random() * (i + 1));
+    [order[i], order[j]] = [order[j]!, order[i]!];
+  }
+  return order;
+}
+
+/** What the app's audio handler uses of a player. */
+export interface PlaylistPlayer {
+  readonly playbackEventStream: Observable<PlaybackEvent>;
+  readonly errorStream: Observable<PlayerPlaybackError>;
+  readonly currentIndexStream: Observable<number | undefined>;
+  readonly sequenceStateStream: Observable<SequenceState | undefined>;
+  readonly durationStream: Observable<number | undefined>;
+  readonly positionStream: Observable<number>;
+  readonly playbackEvent: PlaybackEvent;
+  readonly playing: boolean;
+  readonly positionMs: number;
+  readonly bufferedPositionMs: number | undefined;
+  readonly durationMs: number | undefined;
+  readonly speed: number;
+  readonly loopMode: LoopMode;
+  readonly shuffleModeEnabled: boolean;
+  readonly shuffleIndices: readonly number[];
+  readonly isDisposed: boolean;
+  readonly previousIndex: number | undefined;
+  readonly nextIndex: number | undefined;
+  setAudioSource(playlist: ConcatenatingAudioSource, initialIndex?: number): Promise<number | undefined>;
+  play(): Promise<void>;
+  pause(): Promise<void>;
+  seek(positionMs: number, index?: number): Promise<void>;
+  stop(): Promise<void>;
+  setShuffleModeEnabled(enabled: boolean): Promise<void>;
+  shuffle(): Promise<void>;
+  dispose(): Promise<void>;
+}
+
+export class AudioPlayer implements PlaylistPlayer, AudioElementOwner {
+  private readonly audio: HTMLAudioElement;
+  private playlist: ConcatenatingAudioSource | undefined;
+  private stopWatchingPlaylist: (() => void) | undefined;
+  private index: number | undefined;
+  private order: number[] = [];
+  private shuffleOn = false;
+  private loop: LoopMode = 'off';
+  private state: ProcessingState = 'idle';
+  private wantsPlaying = false;
+  private released = false;
+  private loadGeneration = 0;
+  private ticker: ReturnType<typeof setInterval> | undefined;
+  private readonly detach: () => void;
+
+  private readonly events = new BehaviorSubject<PlaybackEvent>(this.eventNow());
+  private readonly errorSubject = new Subject<PlayerPlaybackError>();
+  private readonly indexSubject = new BehaviorSubject<number | undefined>(undefined);
+  private readonly sequenceSubject = new BehaviorSubject<SequenceState | undefined>(undefined);
+  private readonly durationSubject = new BehaviorSubject<number | undefined>(undefined);
+  private readonly positionSubject = new Subject<number>();
+  private readonly playingSubject = new BehaviorSubject<boolean>(false);
+
+  constructor(private readonly random: () => number = Math.random) {
+    this.audio = claimAudioElement(this);
+    this.detach = this.listen();
+  }
+
+  get playbackEventStream(): Observable<PlaybackEvent> {
+    return this.events;
+  }
+  /** Errors of loading and playing sources. */
+  get errorStream(): Observable<PlayerPlaybackError> {
+    return this.errorSubject;
+  }
+  get currentIndexStream(): Observable<number | undefined> {
+    return this.indexSubject;
+  }
+  get sequenceStateStream(): Observable<SequenceState | undefined> {
+    return this.sequenceSubject;
+  }
+  get durationStream(): Observable<number | undefined> {
+    return this.durationSubject;
+  }
+  get positionStream(): Observable<number> {
+    return this.positionSubject;
+  }
+  get playingStream(): Observable<boolean> {
+    return this.playingSubject;
+  }
+
+  get playbackEvent(): PlaybackEvent {
+    return this.events.value;
+  }
+  get playing(): boolean {
+    return this.wantsPlaying;
+  }
+  get processingState(): ProcessingState {
+    return this.state;
+  }
+  get positionMs(): number {
+    return secondsToMs(this.audio.currentTime) ?? 0;
+  }
+  get bufferedPositionMs(): number | undefined {
+    const ranges = this.audio.buffered;
+    return ranges.length ? secondsToMs(ranges.end(ranges.length - 1)) : undefined;
+  }
+  get durationMs(): number | undefined {
+    return this.durationSubject.value;
+  }
+  get speed(): number {
+    return this.audio.playbackRate;
+  }
+  get loopMode(): LoopMode {
+    return this.loop;
+  }
+  get shuffleModeEnabled(): boolean {
+    return this.shuffleOn;
+  }
+  get shuffleIndices(): readonly number[] {
+    return this.order;
+  }
+  get currentIndex(): number | undefined {
+    return this.index;
+  }
+  get isDisposed(): boolean {
+    return this.released;
+  }
+
+  /** The sources in play order. */
+  private playOrder(): number[] {
+    const length = this.playlist?.length ?? 0;
+    return this.shuffleOn ? this.order.filter((i) => i < length) : Array.from({ length }, (_, i) => i);
+  }
+
+  private neighbour(step: 1 | -1): number | undefined {
+    if (this.index === undefined) return undefined;
+    const order = this.playOrder();
+    const at = order.indexOf(this.index);
+    return at < 0 ? undefined : order[at + step];
+  }
+
+  get hasNext(): boolean {
+    return this.neighbour(1) !== undefined;
+  }
+  get hasPrevious(): boolean {
+    return this.neighbour(-1) !== undefined;
+  }
+  get nextIndex(): number | undefined {
+    return this.neighbour(1);
+  }
+  get previousIndex(): number | undefined {
+    return this.neighbour(-1);
+  }
+
+  /** Uses the playlist from `initialIndex`; answers the duration once the source is loaded. */
+  async setAudioSource(playlist: ConcatenatingAudioSource, initialIndex = 0): Promise<number | undefined> {
+    this.ensureUsable();
+    if (this.playlist !== playlist) {
+      this.stopWatchingPlaylist?.();
+      this.playlist = playlist;
+      this.order = shuffled(playlist.length, this.random);
+      this.stopWatchingPlaylist = playlist.onRemoved((at) => this.sourceRemoved(at));
+    }
+    this.publishSequence();
+    await this.load(initialIndex);
+    return this.durationMs;
+  }
+
+  private sourceRemoved(at: number): void {
+    this.order = this.order.filter((i) => i !== at).map((i) => (i > at ? i - 1 : i));
+    if (this.index !== undefined && at < this.index) this.setIndex(this.index - 1);
+    this.publishSequence();
+  }
+
+  private publishSequence(): void {
+    const sequence = this.playlist?.children ?? [];
+    this.sequenceSubject.next({
+      sequence,
+      currentIndex: this.index ?? 0,
+      shuffleIndices: this.order,
+      shuffleModeEnabled: this.shuffleOn,
+      effectiveSequence: this.playOrder().map((i) => sequence[i]!),
+    });
+  }
+
+  private setIndex(index: number): void {
+    this.index = index;
+    this.indexSubject.next(index);
+  }
+
+  /** Loads the source at `index`; fails with the media error when it cannot be loaded. */
+  private load(index: number): Promise<void> {
+    const source = this.playlist?.children[index];
+    if (!source) return Promise.reject(new RangeError(`No source at ${index}`));
+    const generation = ++this.loadGeneration;
+    this.setIndex(index);
+    this.durationSubject.next(undefined);
+    this.setProcessingState('loading');
+    return new Promise<void>((resolve, reject) => {
+      const done = () => {
+        this.audio.removeEventListener('loadedmetadata', loaded);
+        this.audio.removeEventListener('error', failed);
+      };
+      const loaded = () => {
+        done();
+        resolve();
+      };
+      const failed = () => {
+        done();
+        reject(this.mediaError());
+      };
+      const superseded = () => {
+        done();
+        reject(new DOMException('Another source was loaded', 'AbortError'));
+      };
+      this.audio.addEventListener('loadedmetadata', loaded);
+      this.audio.addEventListener('error', failed);
+      this.pendingLoad = { generation, cancel: superseded };
+      this.audio.src = playableAddress(source.uri);
+      this.audio.playbackRate = 1;
+      this.audio.load();
+      if (this.wantsPlaying) this.startElement();
+    }).finally(() => {
+      if (this.pendingLoad?.generation === generation) this.pendingLoad = undefined;
+    });
+  }
+
+  private pendingLoad: { generation: number; cancel: () => void } | undefined;
+
+  private mediaError(): PlayerPlaybackError {
+    const code = this.audio.error?.code ?? 0;
+    const text = this.audio.error?.message || MEDIA_ERROR_TEXTS[code] || 'The sound could not be played';
+    return new PlayerPlaybackError(code, text);
+  }
+
+  play(): Promise<void> {
+    if (this.released) return Promise.resolve();
+    this.wantsPlaying = true;
+    this.playingSubject.next(true);
+    this.emitEvent();
+    if (this.audio.getAttribute('src')) this.startElement();
+    return Promise.resolve();
+  }
+
+  private startElement(): void {
+    this.audio.play().catch(() => {
+      // A pause or a new source before the sound started; the element's error event reports the rest.
+    });
+  }
+
+  async pause(): Promise<void> {
+    if (this.released) return;
+    this.wantsPlaying = false;
+    this.playingSubject.next(false);
+    this.audio.pause();
+    this.stopTicker();
+    this.emitEvent();
+  }
+
+  /** Seeks in the current source, or to the start of another when `index` is given. */
+  async seek(positionMs: number, index?: number): Promise<void> {
+    this.ensureUsable();
+    if (index !== undefined && (index !== this.index || this.state === 'idle')) {
+      this.pendingLoad?.cancel();
+      try {
+        await this.load(index);
+      } catch (error) {
+        if (error instanceof PlayerPlaybackError) return;
+        throw error;
+      }
+    }
+    this.audio.currentTime = Math.max(0, positionMs) / 1000;
+    if (this.state === 'completed') this.setProcessingState('ready');
+    this.positionSubject.next(this.positionMs);
+    this.emitEvent();
+  }
+
+  async stop(): Promise<void> {
+    if (this.released) return;
+    this.wantsPlaying = false;
+    this.playingSubject.next(false);
+    this.pendingLoad?.cancel();
+    this.audio.pause();
+    this.stopTicker();
+    this.audio.removeAttribute('src');
+    this.audio.load();
+    this.setProcessingState('idle');
+  }
+
+  async setShuffleModeEnabled(enabled: boolean): Promise<void> {
+    this.shuffleOn = enabled;
+    this.publishSequence();
+    this.emitEvent();
+  }
+
+  async shuffle(): Promise<void> {
+    this.order = shuffled(this.playlist?.length ?? 0, this.random);
+    this.publishSequence();
+  }
+
+  async setLoopMode(mode: LoopMode): Promise<void> {
+    this.loop = mode;
+    this.emitEvent();
+  }
+
+  async dispose(): Promise<void> {
+    if (this.released) return;
+    await this.stop();
+    returnAudioElement(this);
+    this.release();
+  }
+
+  /** The element went to another player. */
+  release(): void {
+    if (this.released) return;
+    this.released = true;
+    this.wantsPlaying = false;
+    this.stopTicker();
+    this.detach();
+    this.stopWatchingPlaylist?.();
+    this.pendingLoad?.cancel();
+    this.state = 'idle';
+    this.events.next(this.eventNow());
+    for (const subject of [this.events, this.errorSubject, this.indexSubject, this.sequenceSubject, this.durationSubject]) {
+      subject.complete();
+    }
+    this.positionSubject.complete();
+    this.playingSubject.complete();
+  }
+
+  private ensureUsable(): void {
+    if (this.released) throw new Error('The audio player has been disposed');
+  }
+
+  private eventNow(): PlaybackEvent {
+    return {
+      processingState: this.state,
+      updatePositionMs: this.audio ? this.positionMs : 0,
+      bufferedPositionMs: this.audio ? (this.bufferedPositionMs ?? 0) : 0,
+      durationMs: this.durationSubject?.value,
+      currentIndex: this.index,
+    };
+  }
+
+  private emitEvent(): void {
+    if (!this.released) this.events.next(this.eventNow());
+  }
+
+  private setProcessingState(state: ProcessingState): void {
+    this.state = state;
+    this.emitEvent();
+  }
+
+  private startTicker(): void {
+    this.ticker ??= setInterval(() => this.positionSubject.next(this.positionMs), POSITION_TICK_MS);
+  }
+
+  private stopTicker(): void {
+    if (this.ticker !== undefined) clearInterval(this.ticker);
+    this.ticker = undefined;
+  }
+
+  private onEnded(): void {
+    this.stopTicker();
+    if (this.loop === 'one') {
+      void this.seek(0).then(() => this.wantsPlaying && this.startElement());
+      return;
+    }
+    const next = this.nextIndex ?? (this.loop === 'all' ? this.playOrder()[0] : undefined);
+    if (next !== undefined && this.wantsPlaying) {
+      this.load(next).catch(() => undefined);
+      return;
+    }
+    this.setProcessingState('completed');
+  }
+
+  private listen(): () => void {
+    const handlers: [keyof HTMLMediaElementEventMap, () => void][] = [
+      ['durationchange', () => this.durationSubject.next(secondsToMs(this.audio.duration))],
+      ['waiting', () => this.setProcessingState('buffering')],
+      ['canplay', () => this.state !== 'completed' && this.setProcessingState('ready')],
+      [
+        'playing',
+        () => {
+          this.setProcessingState('ready');
+          this.startTicker();
+        },
+      ],
+      ['pause', () => this.stopTicker()],
+      ['timeupdate', () => this.positionSubject.next(this.positionMs)],
+      ['progress', () => this.emitEvent()],
+      ['ended', () => this.onEnded()],
+      [
+        'error',
+        () => {
+          if (!this.audio.getAttribute('src')) return;
+          this.stopTicker();
+          // A sound that cannot play does not count as playing.
+          this.wantsPlaying = false;
+          this.playingSubject.next(false);
+          this.setProcessingState('idle');
+          this.errorSubject.next(this.mediaError());
+        },
+      ],
+    ];
+    for (const [name, handler] of handlers) this.audio.addEventListener(name, handler);
+    return () => {
+      for (const [name, handler] of handlers) this.audio.removeEventListener(name, handler);
+    };
+  }
+}

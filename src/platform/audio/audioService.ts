@@ -1,0 +1,59 @@
+// The background-audio service: it holds the handler of the playing sounds, and in the browser shows
+// the handler's item and state through the Media Session, whose actions go back to the handler as the
+// media notification's would. The settings are kept for the Android host's service.
+import type { Observable } from 'rxjs';
+import { bindMediaSession } from './mediaSession';
+import type { MediaItem, PlaybackState, ShuffleMode } from './mediaRecords';
+
+/** Settings of the service and its media notification. */
+export interface AudioServiceConfig {
+  readonly androidResumeOnClick: boolean;
+  readonly androidNotificationChannelId: string;
+  readonly androidNotificationChannelName: string;
+  readonly androidNotificationChannelDescription: string | undefined;
+  readonly notificationColor: string | undefined;
+  readonly androidNotificationIcon: string;
+  readonly androidShowNotificationBadge: boolean;
+  readonly androidNotificationClickStartsActivity: boolean;
+  readonly androidNotificationOngoing: boolean;
+  readonly androidStopForegroundOnPause: boolean;
+  readonly artDownscaleWidth: number | undefined;
+  readonly artDownscaleHeight: number | undefined;
+  readonly fastForwardIntervalMs: number;
+  readonly rewindIntervalMs: number;
+  readonly preloadArtwork: boolean;
+  readonly androidBrowsableRootExtras: Readonly<Record<string, unknown>> | undefined;
+}
+
+/** What the service asks of its handler, and the streams it shows. */
+export interface AudioServiceHandler {
+  readonly playbackState: Observable<PlaybackState>;
+  readonly mediaItem: Observable<MediaItem | undefined>;
+  readonly queue: Observable<readonly MediaItem[]>;
+  play(): Promise<void>;
+  pause(): Promise<void>;
+  stop(): Promise<void>;
+  seek(positionMs: number): Promise<void>;
+  skipToPrevious(): Promise<void>;
+  skipToNext(): Promise<void>;
+  skipToQueueItem(index: number): Promise<void>;
+  rewind(): Promise<void>;
+  fastForward(): Promise<void>;
+  setShuffleMode(mode: ShuffleMode): Promise<void>;
+  customAction(name: string, extras?: Readonly<Record<string, unknown>>): Promise<unknown>;
+}
+
+let running: { config: AudioServiceConfig; unbind: () => void } | undefined;
+
+/** Starts the service (again) with a new handler; the previous handler's controls are let go. */
+export async function initAudioService<H extends AudioServiceHandler>(builder: () => H, config: AudioServiceConfig): Promise<H> {
+  const handler = builder();
+  running?.unbind();
+  running = { config, unbind: bindMediaSession(handler) };
+  return handler;
+}
+
+/** The settings the service runs with, once started. */
+export function audioServiceConfig(): AudioServiceConfig | undefined {
+  return running?.config;
+}

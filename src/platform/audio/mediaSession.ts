@@ -1,0 +1,120 @@
+// The media controls of the browser: the handler's current item and playback state shown through the
+// Media Session, whose actions are the handler's requests.
+import { Subscription } from 'rxjs';
+import type { AudioServiceHandler } from './audioService';
+import type { MediaItem, PlaybackState } from './mediaRecords';
+import { tempDir } from '../tempDir';
+
+const ACTIONS: readonly MediaSessionAction[] = [
+  'play',
+  'pause',
+  'stop',
+  'previoustrack',
+  'nexttrack',
+  'seekbackward',
+  'seekforward',
+  'seekto',
+];
+
+function actionHandlers(handler: AudioServiceHandler): Record<string, MediaSessionActionHandler> {
+  return {
+    play: () => void handler.play(),
+    pause: () => void handler.pause(),
+    stop: () => void handler.stop(),
+    previoustrack: () => void handler.skipToPrevious(),
+    nexttrack: () => void handler.skipToNext(),
+    seekbackward: () => void handler.rewind(),
+    seekforward: () => void handler.fastForward(),
+    seekto: (details) => {
+      if (details.seekTime !== undefined) void handler.seek(details.seekTime * 1000);
+    },
+  };
+}
+
+/** The picture of an artwork URI ("file:///" + a path of the temporary directory) as an object URL. */
+async function artworkAddress(artUri: string): Promise<string | undefined> {
+  if (!artUri.startsWith('file://')) return artUri;
+  try {
+    const file = await tempDir().readFile(`/${decodeURI(artUri.replace(/^file:\/+/, ''))}`);
+    // A copy: the file is written again for the next sound, which would leave the address pointing at nothing.
+    return URL.createObjectURL(new Blob([await file.arrayBuffer()], { type: file.type || 'image/png' }));
+  } catch {
+    return undefined;
+  }
+}
+
+/** Shows the handler in the media controls until the answered function is called. */
+export function bindMediaSession(handler: AudioServiceHandler): () => void {
+  if (typeof navigator === 'undefined' || !('mediaSession' in navigator) || typeof MediaMetadata === 'undefined') {
+    return () => undefined;
+  }
+  const session = navigator.mediaSession;
+  const subscriptions = new Subscription();
+  let artwork: { uri: string; address: string | undefined } | undefined;
+  let shownItem: MediaItem | undefined;
+  let unbound = false;
+
+  const releaseArtwork = () => {
+    if (artwork?.address?.startsWith('blob:')) URL.revokeObjectURL(artwork.address);
+    artwork = undefined;
+  };
+
+  const showItem = async (item: MediaItem | undefined) => {
+    shownItem = item;
+    if (!item) {
+      session.metadata = null;
+      return;
+    }
+    if (item.artUri && item.artUri !== artwork?.uri) {
+      const uri = item.artUri;
+      const address = await artworkAddress(uri);
+      if (unbound || shownItem !== item) {
+        if (address?.startsWith('blob:')) URL.revokeObjectURL(address);
+        return;
+      }
+      releaseArtwork();
+      artwork = { uri, address };
+    }
+    const pictures = artwork?.address ? [{ src: artwork.address }] : [];
+    session.metadata = new MediaMetadata({ title: item.title, album: item.album, artist: item.artist ?? '', artwork: pictures });
+  };
+
+  const showState = (state: PlaybackState) => {
+    session.playbackState = state.playing ? 'playing' : state.processingState === 'idle' ? 'none' : 'paused';
+    const durationMs = shownItem?.durationMs;
+    if (durationMs && durationMs > 0 && session.setPositionState) {
+      try {
+        session.setPositionState({
+          duration: durationMs / 1000,
+          position: Math.min(state.positionMs, durationMs) / 1000,
+          playbackRate: state.speed || 1,
+        });
+      } catch {
+        // A state the browser does not take (a rate of zero): the controls keep the last one.
+      }
+    }
+  };
+
+  subscriptions.add(handler.mediaItem.subscribe((item) => void showItem(item)));
+  subscriptions.add(handler.playbackState.subscribe(showState));
+  const handlers = actionHandlers(handler);
+  for (const action of ACTIONS) {
+    try {
+      session.setActionHandler(action, handlers[action] ?? null);
+    } catch {
+      // An action this browser does not know.
+    }
+  }
+  return () => {
+    unbound = true;
+    subscriptions.unsubscribe();
+    releaseArtwork();
+    for (const action of ACTIONS) {
+      try {
+        session.setActionHandler(action, null);
+      } catch {
+        // As above.
+      }
+    }
+  };
+}

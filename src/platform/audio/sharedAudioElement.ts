@@ -1,0 +1,40 @@
+// The one audio element of the app. A player claims it for as long as it lives; the player that held it
+// before is released first, so that a single sound plays at a time and no element is left behind.
+
+export interface AudioElementOwner {
+  /** The element goes to another player: stop listening to it and stop using it. */
+  release(): void;
+}
+
+let element: HTMLAudioElement | undefined;
+let owner: AudioElementOwner | undefined;
+
+export function claimAudioElement(next: AudioElementOwner): HTMLAudioElement {
+  const previous = owner;
+  owner = next;
+  if (previous && previous !== next) previous.release();
+  element ??= createElement();
+  return element;
+}
+
+/** Gives the element back when `from` still holds it. */
+export function returnAudioElement(from: AudioElementOwner): void {
+  if (owner === from) owner = undefined;
+}
+
+function createElement(): HTMLAudioElement {
+  const audio = new Audio();
+  audio.preload = 'auto';
+  // In the document, hidden, so that the browser's tools and tests find it.
+  audio.hidden = true;
+  audio.dataset.appAudio = '';
+  document.body.append(audio);
+  return audio;
+}
+
+/** Forgets the element (tests). */
+export function resetAudioElementForTesting(): void {
+  element?.remove();
+  element = undefined;
+  owner = undefined;
+}

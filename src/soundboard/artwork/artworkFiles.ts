@@ -1,0 +1,33 @@
+// Where the notification's artwork is written: files of the temporary directory, handed over as URIs.
+import { loadAppAsset } from '../../platform/appAssets';
+import type { TempDir } from '../../platform/tempDir';
+
+export const MUSIC_ICON_ASSET = 'packages/audio_utilities/assets/music-icon.png';
+export const ASSET_URI_PREFIX = 'asset:///';
+
+let musicIcon: Promise<Uint8Array> | undefined;
+
+/** The default icon's bytes; loaded once, again after a failure. */
+export function musicIconBytes(): Promise<Uint8Array> {
+  musicIcon ??= loadAppAsset(MUSIC_ICON_ASSET).catch((error: unknown) => {
+    musicIcon = undefined;
+    throw error;
+  });
+  return musicIcon;
+}
+
+/** "file:///" followed by the absolute path. */
+export function fileUriOf(absolutePath: string): string {
+  return `file:///${absolutePath}`;
+}
+
+/** Writes `bytes` to `name` ("/music.png") in the temporary directory; answers the file's URI. */
+export async function writeArtworkFile(dir: TempDir, name: string, bytes: Uint8Array): Promise<string> {
+  const path = `${await dir.path()}${name}`;
+  await dir.writeFile(path, bytes);
+  return fileUriOf(path);
+}
+
+export function isNetworkId(id: string): boolean {
+  return id.startsWith('https://') || id.startsWith('http://');
+}

@@ -1,0 +1,83 @@
+import Divider from '@mui/material/Divider';
+import PauseCircleFilledRounded from '@mui/icons-material/PauseCircleFilledRounded';
+import PlayCircleFilledRounded from '@mui/icons-material/PlayCircleFilledRounded';
+import { memo, type KeyboardEvent, type RefObject } from 'react';
+import { useHolderStateWhen } from '../../core/state/useHolderStateWhen';
+import { useSchemeColour, useTextSlot } from '../../core/theme/ThemeScope';
+import type { MediaItem } from '../../platform/audio/mediaRecords';
+import { audioPlayerHolderScope } from './soundboardScopes';
+import { showsPause, shownTracks, trackLabel, trackListRebuildTest } from './pageRules';
+import { useLongPress } from './useLongPress';
+
+export interface TrackListProps {
+  readonly routePath: string;
+  readonly onLongPressTrack: ((index: number) => void) | undefined;
+  readonly firstTileKey: RefObject<HTMLDivElement | null>;
+}
+
+/** The rows of the page's sounds, each with its play or pause glyph. */
+export function TrackList({ onLongPressTrack, firstTileKey }: TrackListProps) {
+  const holder = audioPlayerHolderScope.useHolder();
+  const state = useHolderStateWhen(holder, trackListRebuildTest);
+  const shown = shownTracks(state);
+  const divider = useSchemeColour(6);
+  return (
+    <div role="list" aria-label="Sounds" style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      {shown.map((item, i) => (
+        <div key={`${i}:${item.id}`} role="listitem">
+          {i > 0 && <Divider sx={{ mx: 2, height: 0, borderColor: divider }} />}
+          <TrackRow
+            item={item}
+            playing={showsPause(state, i)}
+            onTap={() => void holder.onTrackTapped(i, shown, holder.state)}
+            onLongPress={onLongPressTrack && (() => onLongPressTrack(i))}
+            rowRef={i === 0 ? firstTileKey : undefined}
+          />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+const TrackRow = memo(function TrackRow({
+  item,
+  playing,
+  onTap,
+  onLongPress,
+  rowRef,
+}: {
+  item: MediaItem;
+  playing: boolean;
+  onTap: () => void;
+  onLongPress: (() => void) | undefined;
+  rowRef: RefObject<HTMLDivElement | null> | undefined;
+}) {
+  const text = useTextSlot(9);
+  const glyphColour = useSchemeColour(1);
+  const press = useLongPress(onTap, onLongPress);
+  const label = trackLabel(item);
+  const Glyph = playing ? PauseCircleFilledRounded : PlayCircleFilledRounded;
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      onTap();
+    }
+  };
+  return (
+    <div
+      ref={rowRef}
+      role="button"
+      tabIndex={0}
+      aria-label={label}
+      aria-pressed={playing}
+      className="soundboard-row"
+      onKeyDown={onKeyDown}
+      {...press}
+    >
+      <span className="soundboard-row-title" style={text}>
+        {label}
+      </span>
+      <Glyph data-glyph={playing ? 'pause' : 'play'} aria-hidden sx={{ fontSize: 30, color: glyphColour, flex: 'none' }} />
+    </div>
+  );
+});

@@ -1,0 +1,52 @@
+import { useRef, type MouseEvent, type PointerEvent } from 'react';
+
+/** How long a finger rests on a row before it counts as a long press. */
+export const LONG_PRESS_MS = 500;
+/** A finger that moves further scrolls the list instead. */
+const SLOP_PX = 10;
+
+/** Tap and long-press handlers for one view; a long press is not also a tap. */
+export function useLongPress(onTap: () => void, onLongPress: (() => void) | undefined) {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const start = useRef<{ x: number; y: number } | undefined>(undefined);
+  const pressedLong = useRef(false);
+
+  const cancel = () => {
+    if (timer.current !== undefined) clearTimeout(timer.current);
+    timer.current = undefined;
+    start.current = undefined;
+  };
+  const fireLongPress = () => {
+    cancel();
+    pressedLong.current = true;
+    onLongPress?.();
+  };
+
+  return {
+    onPointerDown: (event: PointerEvent) => {
+      pressedLong.current = false;
+      if (!onLongPress || (event.pointerType === 'mouse' && event.button !== 0)) return;
+      start.current = { x: event.clientX, y: event.clientY };
+      timer.current = setTimeout(fireLongPress, LONG_PRESS_MS);
+    },
+    onPointerMove: (event: PointerEvent) => {
+      const from = start.current;
+      if (from && Math.hypot(event.clientX - from.x, event.clientY - from.y) > SLOP_PX) cancel();
+    },
+    onPointerUp: cancel,
+    onPointerCancel: cancel,
+    onPointerLeave: cancel,
+    onContextMenu: (event: MouseEvent) => {
+      // The browser's own long-press menu: the row's menu instead.
+      event.preventDefault();
+      if (onLongPress && !pressedLong.current) fireLongPress();
+    },
+    onClick: () => {
+      if (pressedLong.current) {
+        pressedLong.current = false;
+        return;
+      }
+      onTap();
+    },
+  };
+}

@@ -1,0 +1,365 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ActiveAudioPageHolder, setActiveAudioPage } from '../../core/navigation/activeAudioPage';
+import { setDebugPrint } from '../../core/log';
+import { CloudProjectOptions, StorageSource } from '../../core/records/contentSource';
+import { NetworkSocketError, StorageTimeoutError } from '../../core/storage/storageErrors';
+import { ContentSourceResponse } from '../../core/storage/storageRecords';
+import { MediaItem } from '../../platform/audio/mediaRecords';
+import { ArtworkReader } from '../artwork/ArtworkReader';
+import { AppAudioHandler, TRACK_ERROR } from '../handler/AppAudioHandler';
+import { AudioHandlerHolder } from '../handler/AudioHandlerHolder';
+import { FakePlayer, networkTracks } from '../testing/FakePlayer';
+import { MemoryTempDir } from '../testing/memoryTempDir';
+import { PageAudioPlayerHolder, type TrackSource } from './AudioPlayerHolder';
+
+const ROUTE = '/audioplayerfirebase_1627339563_aaaaaaaaaa';
+const OTHER_ROUTE = '/audioplayerfirebase_1627339563_bbbbbbbbbb';
+const SOURCE = new StorageSource('air horn', new CloudProjectOptions('key', 'project', 'bucket', 'sender', 'app'));
+const ICON = new Uint8Array([137, 80, 78, 71]);
+
+let temp: MemoryTempDir;
+let assets: Map<string, Uint8Array>;
+let debugLines: string[];
+
+beforeEach(() => {
+  temp = new MemoryTempDir();
+  assets = new Map([['packages/audio_utilities/assets/music-icon.png', ICON]]);
+  debugLines = [];
+  setDebugPrint((line) => debugLines.push(line));
+  vi.stubGlobal('fetch', async (address: URL) => {
+    const bytes = assets.get(address.pathname.slice(1));
+    return bytes ? new Response(bytes as BodyInit) : new Response('', { status: 404 });
+  });
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+class PictureReader extends ArtworkReader {
+  constructor(private readonly picture: (bytes: Uint8Array) => Uint8Array | undefined) {
+    super();
+  }
+  override async readEmbeddedPicture(bytes: Uint8Array) {
+    return this.picture(bytes);
+  }
+}
+
+interface Setup {
+  tracks?: () => Promise<readonly MediaItem[]>;
+  reader?: ArtworkReader;
+  failStart?: boolean;
+}
+
+function setup({ tracks, reader, failStart }: Setup = {}) {
+  const active = new ActiveAudioPageHolder();
+  const handlers = new AudioHandlerHolder();
+  const players: FakePlayer[] = [];
+  const started: AppAudioHandler[] = [];
+  const startAudioService = vi.fn(async (holder: ActiveAudioPageHolder, index: number, items: readonly MediaItem[]) => {
+    if (failStart) throw new Error('service refused');
+    const player = new FakePlayer();
+    players.push(player);
+    const handler = new AppAudioHandler(holder, index, items, player);
+    started.push(handler);
+    await handler.started;
+    return handler;
+  });
+  const trackSource: TrackSource = {
+    fetchTracks: async () => new ContentSourceResponse(await (tracks ?? (async () => networkTracks(3)))()),
+  };
+  const make = () =>
+    new PageAudioPlayerHolder(active, ROUTE, {
+      startAudioService,
+      trackSourceFor: () => trackSource,
+      artworkReader: reader ?? new PictureReader(() => undefined),
+      handlerHolder: () => handlers,
+      tempDir: () => temp,
+    });
+  return { active, handlers, players, started, startAudioService, make };
+}
+
+/** Lets every pending promise settle. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('loadTracks', () => {
+  it('holds the tracks and the first of them', async () => {
+    const holder = setup().make();
+    await holder.loadTracks(SOURCE);
+    expect(holder.state.tracksStatus).toBe('tracksLoaded');
+    expect(holder.state.tracks.map((t) => t.title)).toEqual(['Sound 1', 'Sound 2', 'Sound 3']);
+    expect(holder.state.firstTrack).toBe(holder.state.tracks[0]);
+  });
+
+  it('tells an empty folder apart', async () => {
+    const holder = setup({ tracks: async () => [] }).make();
+    await holder.loadTracks(SOURCE);
+    expect([holder.state.tracksStatus, holder.state.error.title, holder.state.error.message]).toEqual([
+      'tracksEmpty',
+      'No audio tracks found',
+      'No audio tracks have been added yet. Please, contact the developer.',
+    ]);
+  });
+
+  it.each([
+    {
+      name: 'a time-out',
+      error: new StorageTimeoutError(20_000),
+      title: 'Network error',
+      message: 'Failed to get audio tracks. Is the device online?.',
+      printed: false,
+    },
+    {
+      name: 'no connection',
+      error: new NetworkSocketError(),
+      title: 'Network error',
+      message: 'Failed to get audio track. Is the device online?.',
+      printed: false,
+    },
+    {
+      name: 'a failed request',
+      error: new TypeError('Failed to fetch'),
+      title: 'Network error',
+      message: 'Failed to get audio track. Is the device online?.',
+      printed: false,
+    },
+    {
+      name: 'any other failure',
+      error: new Error('bad reply'),
+      title: 'Error',
+      message: 'There was an error while trying to open audio tracks.',
+      printed: true,
+    },
+  ])('turns $name into the error state, keeping the tracks it had', async ({ error, title, message, printed }) => {
+    let fail = false;
+    const holder = setup({
+      tracks: async () => {
+        if (fail) throw error;
+        return networkTracks(2);
+      },
+    }).make();
+    await holder.loadTracks(SOURCE);
+    fail = true;
+    await holder.loadTracks(SOURCE);
+    expect([holder.state.tracksStatus, holder.state.error.title, holder.state.error.message]).toEqual([
+      'tracksError',
+      title,
+      message,
+    ]);
+    expect(holder.state.tracks).toHaveLength(2);
+    expect(debugLines.some((line) => line.includes('bad reply'))).toBe(printed);
+  });
+
+  it('refuses nothing loudly when the page has gone before the listing answers', async () => {
+    let answer!: (tracks: readonly MediaItem[]) => void;
+    const holder = setup({ tracks: () => new Promise((resolve) => (answer = resolve)) }).make();
+    const loading = holder.loadTracks(SOURCE);
+    holder.close();
+    answer(networkTracks(1));
+    await expect(loading).resolves.toBeUndefined();
+  });
+});
+
+describe('onTrackTapped', () => {
+  async function playingPage(index = 1) {
+    const world = setup();
+    const holder = world.make();
+    await holder.loadTracks(SOURCE);
+    await holder.onTrackTapped(index, holder.state.tracks, holder.state);
+    await settle();
+    return { ...world, holder, player: world.players[0]! };
+  }
+
+  it('starts a new playback on a page that is not current, with the queue and item set before the handler answers', async () => {
+    const world = setup();
+    const holder = world.make();
+    await holder.loadTracks(SOURCE);
+    const tracks = holder.state.tracks;
+    await holder.onTrackTapped(2, tracks, holder.state);
+    expect(world.active.state.value).toBe(ROUTE);
+    expect(holder.state.isCurrentPage).toBe(true);
+    expect(holder.state.queue).toBe(tracks);
+    expect([holder.state.currentIndex, holder.state.currentItem?.id, holder.state.currentItem?.durationMs]).toEqual([
+      2,
+      tracks[2]!.id,
+      0,
+    ]);
+    await settle();
+    expect(world.startAudioService).toHaveBeenCalledWith(world.active, 2, tracks);
+    expect(world.handlers.handler).toBe(world.started[0]);
+    expect(world.players[0]!.calls).toContain('play');
+    expect(holder.state.isPlaying).toBe(true);
+  });
+
+  it.each([
+    { name: 'the playing row pauses', playing: true, row: 1, calls: ['pause'] },
+    { name: 'another row skips to it and goes on playing', playing: true, row: 2, calls: ['seek 0 at 2'] },
+    { name: 'the paused row skips to its start and plays', playing: false, row: 1, calls: ['seek 0 at 1', 'play'] },
+  ])('on the current page $name', async ({ playing, row, calls }) => {
+    const { holder, player } = await playingPage(1);
+    if (!playing) holder.pause();
+    await settle();
+    player.calls.length = 0;
+    await holder.onTrackTapped(row, holder.state.queue, holder.state);
+    await settle();
+    expect(player.calls).toEqual(calls);
+  });
+
+  it('keeps only the later handler when two taps start two playbacks', async () => {
+    const world = setup();
+    const holder = world.make();
+    await holder.loadTracks(SOURCE);
+    const tracks = holder.state.tracks;
+    void holder.startPlayerAt(ROUTE, 0, tracks);
+    void holder.startPlayerAt(ROUTE, 2, tracks);
+    await settle();
+    expect(world.handlers.handler).toBe(world.started[1]);
+    expect(world.players[0]!.calls).toContain('stop');
+    expect(world.players[1]!.calls).not.toContain('stop');
+    expect(world.active.state.value).toBe(ROUTE);
+  });
+
+  it('shows the failing handler start as a player error', async () => {
+    const world = setup({ failStart: true });
+    const holder = world.make();
+    await holder.loadTracks(SOURCE);
+    await holder.startPlayerAt(ROUTE, 0, holder.state.tracks);
+    expect([holder.state.playerStatus, holder.state.error.message]).toEqual([
+      'error',
+      'An error has occurred while initializing audio handler.',
+    ]);
+  });
+
+  it('relays handler errors and sends them back to the handler', async () => {
+    const { holder, player, handlers } = await playingPage();
+    const actions = vi.spyOn(handlers.handler!, 'customAction');
+    player.reportError();
+    expect([holder.state.playerStatus, holder.state.error]).toEqual(['error', TRACK_ERROR]);
+    expect(actions).toHaveBeenCalledWith('handleError', { error: TRACK_ERROR });
+  });
+
+  it('mirrors the handler: item, index, play flag, duration and position', async () => {
+    const { holder, player } = await playingPage(0);
+    player.reportDuration(1_500);
+    player.positions.next(700);
+    await holder.skipToTrack(2);
+    await player.pause();
+    expect([holder.state.currentIndex, holder.state.queueIndex, holder.state.currentItem?.title]).toEqual([2, 2, 'Sound 3']);
+    expect([holder.state.isPlaying, holder.state.durationMs, holder.state.positionMs]).toEqual([false, 1_500, 700]);
+  });
+
+  it('sends the last duration with each play', async () => {
+    const { holder, player, handlers } = await playingPage(0);
+    player.reportDuration(1_234.9);
+    const actions = vi.spyOn(handlers.handler!, 'customAction');
+    holder.play();
+    expect(actions).toHaveBeenCalledWith('updateTrackDuration', { duration: 1_234 });
+  });
+});
+
+describe('leaving and coming back', () => {
+  it('leaves the sound playing on close, and a new holder of the page re-attaches', async () => {
+    const world = setup();
+    const first = world.make();
+    await first.loadTracks(SOURCE);
+    await first.onTrackTapped(1, first.state.tracks, first.state);
+    await settle();
+    first.close();
+    const player = world.players[0]!;
+    expect(player.calls).not.toContain('pause');
+
+    const again = world.make();
+    await settle();
+    expect(again.state.isCurrentPage).toBe(true);
+    expect([again.state.currentIndex, again.state.isPlaying]).toEqual([1, true]);
+    await player.pause();
+    expect(again.state.isPlaying).toBe(false);
+  });
+
+  it('does not re-attach after a stop from the media controls, and follows the active page', async () => {
+    const world = setup();
+    const first = world.make();
+    await first.loadTracks(SOURCE);
+    await first.onTrackTapped(0, first.state.tracks, first.state);
+    await settle();
+    await world.handlers.handler!.stop();
+    first.close();
+    const again = world.make();
+    await settle();
+    expect(again.state.isCurrentPage).toBe(false);
+    setActiveAudioPage(world.active, ROUTE);
+    expect(again.state.isCurrentPage).toBe(true);
+    setActiveAudioPage(world.active, OTHER_ROUTE);
+    expect(again.state.isCurrentPage).toBe(false);
+  });
+});
+
+describe('artwork', () => {
+  const assetTrack = (title: string) => new MediaItem(`asset:///sounds/${title}.mp3`, title);
+
+  async function playAsset(reader: ArtworkReader, withAsset = true) {
+    const track = assetTrack('Bell');
+    if (withAsset) assets.set('sounds/Bell.mp3', new Uint8Array([1, 2, 3]));
+    const world = setup({ tracks: async () => [track], reader });
+    const holder = world.make();
+    await holder.loadTracks(SOURCE);
+    await holder.onTrackTapped(0, holder.state.tracks, holder.state);
+    await settle();
+    await settle();
+    return { holder, handler: world.handlers.handler! };
+  }
+
+  it('writes the default icon and gives a network sound no picture, without asset access', async () => {
+    const world = setup();
+    const holder = world.make();
+    await holder.loadTracks(SOURCE);
+    const fetches = vi.spyOn(globalThis, 'fetch');
+    await holder.onTrackTapped(0, holder.state.tracks, holder.state);
+    await settle();
+    expect(temp.files.get('/tmp/music.png')).toEqual(ICON);
+    expect(world.handlers.handler!.mediaItemSubject.value?.artUri).toBe('file:////tmp/music.png');
+    expect(holder.state.playerStatus).toBe('imageError');
+    expect(fetches.mock.calls.map(([address]) => String(address))).not.toContainEqual(expect.stringContaining('sound-'));
+  });
+
+  it("writes an asset sound's picture under its title and hands the file to the handler", async () => {
+    const picture = new Uint8Array([255, 216, 255]);
+    const { holder, handler } = await playAsset(new PictureReader(() => picture));
+    expect(temp.files.get('/tmp/imageBell.jpg')).toEqual(picture);
+    expect(handler.mediaItemSubject.value?.artUri).toBe('file:////tmp/imageBell.jpg');
+    expect([holder.state.playerStatus, holder.state.artwork]).toEqual(['imageChanged', picture]);
+  });
+
+  it.each([
+    { name: 'no picture in the tag', reader: new PictureReader(() => undefined) },
+    {
+      name: 'a tag that cannot be read',
+      reader: new PictureReader(() => {
+        throw new Error('corrupt tag');
+      }),
+    },
+  ])('gives an asset sound with $name the default icon', async ({ reader }) => {
+    const { holder, handler } = await playAsset(reader);
+    expect(holder.state.playerStatus).toBe('imageError');
+    expect(handler.mediaItemSubject.value?.artUri).toBe('file:////tmp/music.png');
+  });
+
+  it('keeps the last status when the asset is missing, and the sound plays on', async () => {
+    const { holder } = await playAsset(new PictureReader(() => new Uint8Array([1])), false);
+    expect(holder.state.playerStatus).toBe('imageLoading');
+    expect(holder.state.isPlaying).toBe(true);
+  });
+
+  it('handles the same item published twice once', async () => {
+    const reads: Uint8Array[] = [];
+    const { handler } = await playAsset(
+      new PictureReader((bytes) => {
+        reads.push(bytes);
+        return undefined;
+      }),
+    );
+    handler.mediaItemSubject.next(handler.mediaItemSubject.value);
+    await settle();
+    expect(reads).toHaveLength(1);
+  });
+});
