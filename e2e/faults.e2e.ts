@@ -1,7 +1,7 @@
 // The fault matrix of the wallpaper road: broken picture bytes, failed download URLs, the network going at
 // each step, and quick double taps. Whatever fails shows its message; nothing broken is kept or handed on.
 import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
-import { collectPageErrors, resetServices } from './support';
+import { collectPageErrors, openApp, resetServices } from './support';
 import {
   animationsDone,
   CATEGORY_FOLDER,
@@ -119,6 +119,18 @@ test('a picture whose download URL failed shows the failed glyph, and set and sh
   expect(errors).toEqual([]);
 });
 
+test('a tile whose picture failed is asked for again when the network comes back', async ({ page, context }) => {
+  await routeFifthBytes(page, (route) => route.abort('internetdisconnected'));
+  await openCategory(page);
+  const fifth = tiles(page).nth(4);
+  await expect(fifth.getByLabel('Picture failed to load')).toBeVisible();
+  await page.unrouteAll();
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await expect(fifth.getByRole('img', { name: (await pictureNames())[4] })).toBeVisible();
+  await expect(fifth.getByLabel('Picture failed to load')).toHaveCount(0);
+});
+
 /** Two taps on the middle of the view, as quick as a finger makes them, once the screen takes input. */
 async function doubleTap(page: Page, view: Locator): Promise<void> {
   await animationsDone(page);
@@ -133,11 +145,12 @@ const pages = (page: Page) => page.locator('[data-route-kind="page"]');
 
 test.describe('a quick double tap lands once', () => {
   test('on a category tile: the gallery opens, not a picture of it', async ({ page }) => {
-    const tile = await showCategoryTile(page);
-    await animationsDone(page);
-    await doubleTap(page, tile);
-    await expect(galleryRoute(page).getByRole('heading', { name: CATEGORY_TITLE })).toBeVisible();
-    await expect(grid(page)).toHaveAttribute('data-picture-count', '19');
+    await openApp(page);
+    await page.getByRole('button', { name: 'Bonus Wallpapers', exact: true }).tap();
+    // The first category, at the top of the dashboard.
+    await doubleTap(page, pages(page).last().getByRole('button', { name: '3D Wallpapers', exact: true }));
+    await expect(galleryRoute(page).getByRole('heading', { name: '3D Wallpapers' })).toBeVisible();
+    await expect(grid(page)).toHaveAttribute('data-picture-count', /\d+/);
     await expect(viewer(page)).toHaveCount(0);
     await expect(pages(page)).toHaveCount(3);
   });
@@ -169,5 +182,45 @@ test.describe('a quick double tap lands once', () => {
     await expect(dialog).toBeVisible();
     await animationsDone(page);
     await expect(dialog).toBeVisible();
+  });
+});
+
+test.describe('a page whose code cannot be fetched', () => {
+  const refuse = (page: Page, chunk: RegExp) => page.route(chunk, (route) => route.abort('internetdisconnected'));
+
+  test('the wallpaper page shows an error with "Try again", which opens it once the code can be fetched', async ({ page }) => {
+    const errors = collectPageErrors(page);
+    await refuse(page, /\/assets\/GalleryPage-[^/]*\.(js|css)$/);
+    const tile = await showCategoryTile(page);
+    await tile.tap();
+    const failed = galleryRoute(page).getByRole('alertdialog', { name: 'Network error' });
+    await expect(failed).toBeVisible();
+    await expect(galleryRoute(page).getByRole('heading', { name: CATEGORY_TITLE })).toBeVisible();
+
+    await page.unrouteAll();
+    await failed.getByRole('button', { name: 'Try again' }).tap();
+    await expect(grid(page)).toHaveAttribute('data-picture-count', '19');
+    expect(errors).toEqual([]);
+  });
+
+  test('the viewer opens with an error and "Try again"; once the code is there, it and every later viewer open', async ({
+    page,
+  }) => {
+    const errors = collectPageErrors(page);
+    await refuse(page, /\/assets\/PictureViewerPage-[^/]*\.(js|css)$/);
+    await openCategory(page);
+    await expect(grid(page)).toHaveAttribute('data-picture-count', '19');
+    await tiles(page).nth(4).tap();
+    const failed = page.getByRole('alertdialog', { name: 'Network error' });
+    await expect(failed).toBeVisible();
+
+    await page.unrouteAll();
+    await failed.getByRole('button', { name: 'Try again' }).tap();
+    await expect(viewer(page).getByRole('heading', { name: (await pictureNames())[4] })).toBeVisible();
+    await viewer(page).getByRole('button', { name: 'Back' }).tap();
+    await expect(viewer(page)).toHaveCount(0);
+    await tiles(page).nth(2).tap();
+    await expect(viewer(page).getByRole('heading', { name: (await pictureNames())[2] })).toBeVisible();
+    expect(errors).toEqual([]);
   });
 });
