@@ -8,14 +8,17 @@ import {
   CATEGORY_TITLE,
   galleryRoute,
   grid,
+  listingPath,
   openCategory,
   pictureNames,
+  reopenCategory,
   showCategoryTile,
   tiles,
   viewer,
 } from './gallerySupport';
 
 const WALLPAPER_ERROR = 'An error has occurred while trying to set wallpaper.';
+const DOWNLOAD_FAILED = 'Could not download the wallpaper. Please, check the internet connection.';
 
 test.beforeEach(async ({ request }) => {
   await resetServices(request);
@@ -222,5 +225,85 @@ test.describe('a page whose code cannot be fetched', () => {
     await tiles(page).nth(2).tap();
     await expect(viewer(page).getByRole('heading', { name: (await pictureNames())[2] })).toBeVisible();
     expect(errors).toEqual([]);
+  });
+});
+
+test.describe('the network going on the wallpaper road', () => {
+  test('before a first visit to the category: the network error, and "Try again" lists it once the network is back', async ({
+    page,
+    context,
+  }) => {
+    const tile = await showCategoryTile(page);
+    await context.setOffline(true);
+    await tile.tap();
+    const failed = galleryRoute(page).getByRole('alertdialog', { name: 'Network error' });
+    await expect(failed).toContainText('Failed to download pictures. Is the device online?');
+    await context.setOffline(false);
+    await failed.getByRole('button', { name: 'Try again' }).tap();
+    await expect(grid(page)).toHaveAttribute('data-picture-count', '19');
+  });
+
+  test('after the grid and the viewer were seen: crop, set and share still work from the files kept', async ({
+    page,
+    context,
+  }) => {
+    const shares = await recordShares(page);
+    const name = (await pictureNames())[4]!;
+    await openCategory(page);
+    await expect(grid(page)).toHaveAttribute('data-picture-count', '19');
+    await tiles(page).nth(4).tap();
+    await expect(page.locator('.swiper-slide-active img')).toBeVisible();
+    await context.setOffline(true);
+
+    await page.getByRole('button', { name: 'Share' }).tap();
+    await expect.poll(shares).toEqual([[expect.objectContaining({ name, type: 'image/jpeg' })]]);
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    await expect(page.getByRole('slider', { name: 'Crop size' })).toBeVisible();
+    await expect(page.locator('[data-input-shield]')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+    await page.getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'Home screen' }).tap();
+    await expect(page.getByRole('status').filter({ hasText: 'Wallpaper set' })).toBeVisible();
+  });
+
+  test('a picture never kept: offline, set says the download failed and share hands nothing on', async ({ page, context }) => {
+    const shares = await recordShares(page);
+    await routeFifthBytes(page, (route) => route.abort('internetdisconnected'));
+    await openCategory(page);
+    await expect(tiles(page).nth(4).getByLabel('Picture failed to load')).toBeVisible();
+    await tiles(page).nth(4).tap();
+    await context.setOffline(true);
+    await page.unrouteAll();
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    await expect(page.getByRole('status').filter({ hasText: DOWNLOAD_FAILED })).toBeVisible();
+    await page.getByRole('button', { name: 'Share' }).tap();
+    await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
+    expect(await shares()).toEqual([]);
+  });
+});
+
+/** The store answers the category's listing with a server error. */
+const failListings = (page: Page) =>
+  page.route(
+    (url) => url.pathname === listingPath() && url.searchParams.get('prefix') === `${CATEGORY_FOLDER}/`,
+    (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"error":{"code":500}}' }),
+  );
+
+test.describe('listing faults', () => {
+  // The store's client gives up within a few seconds, well inside the expectation's 10.
+  test('a server error ends soon in the "Error" view, not the network one', async ({ page }) => {
+    const tile = await showCategoryTile(page);
+    await failListings(page);
+    await tile.tap();
+    const failed = galleryRoute(page).getByRole('alertdialog', { name: 'Error' });
+    await expect(failed).toContainText('There was an error while trying to display pictures.');
+  });
+
+  test('with the listing seen before, a server error soon shows the names kept', async ({ page }) => {
+    await openCategory(page);
+    await expect(grid(page)).toHaveAttribute('data-picture-count', '19');
+    await failListings(page);
+    await reopenCategory(page);
+    await expect(grid(page)).toHaveAttribute('data-picture-count', '19');
+    await expect(tiles(page).first()).toHaveAttribute('aria-label', (await pictureNames())[0]!);
   });
 });
