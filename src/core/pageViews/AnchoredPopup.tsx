@@ -1,33 +1,23 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { LanguageSection } from '../language/LanguagePicker';
 import { useNavigator } from '../navigation/NavigatorView';
 import { measureStatusBar } from '../shell/appBarLayout';
 import { useSchemeColour } from '../theme/ThemeScope';
-import { AnchoredPopupShape, pathData, type Size } from './anchoredPopupShape';
+import { AnchoredPopupShape, pathData } from './anchoredPopupShape';
 import { TitleMenuFace } from './TitleMenuFace';
+import { useElementSize } from './useElementSize';
 
 /** The title menu's panel: a copy of the button over the real one, and the panel under it, clipped to its shape. */
 function AnchoredPopup({ anchor }: { anchor: HTMLElement }) {
   const navigator = useNavigator();
-  const areaRef = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState<Size | undefined>(undefined);
+  const [areaRef, size] = useElementSize<HTMLDivElement>();
   const surface = useSchemeColour(9);
   const rect = anchor.getBoundingClientRect();
   const [top] = useState(measureStatusBar);
   const x = rect.left;
   const y = rect.top - top;
   const shape = new AnchoredPopupShape({ x, y: y + rect.height }, { width: rect.width, height: rect.height });
-
-  useLayoutEffect(() => {
-    const area = areaRef.current;
-    if (!area) return;
-    const measure = () => setSize({ width: area.clientWidth, height: area.clientHeight });
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(area);
-    return () => observer.disconnect();
-  }, []);
 
   return (
     <div style={{ position: 'absolute', inset: 0 }}>

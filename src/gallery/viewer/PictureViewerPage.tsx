@@ -17,7 +17,8 @@ import { CropScreen } from '../wallpaper/CropScreen';
 import type { CachedImageSource, GalleryPicture } from '../pictures/galleryPicture';
 import { askWallpaperLocation } from '../wallpaper/SetWallpaperDialog';
 import { SharePictureButton } from '../share/SharePictureButton';
-import { SNACK_BAR_MS, useSnackBarQueue } from '../../core/pageViews/snackBars';
+import { SNACK_BAR_MS, useSnackBarQueue, type SnackBarSpec } from '../../core/pageViews/snackBars';
+import { galleryColours } from '../galleryColours';
 import { CentredProgressRing } from '../../core/pageViews/ProgressRing';
 import { ViewerAppBar } from './ViewerAppBar';
 import { ViewerPager } from './ViewerPager';
@@ -81,36 +82,11 @@ function PictureViewer({ pictures, startIndex, page }: PictureViewerProps) {
 
   useEffect(() => () => cropController.dispose(), [cropController]);
 
-  useEffect(() => {
-    let shown = true;
-    const showViewerSnackBar = (message: string) =>
-      show({ message, durationMs: SNACK_BAR_MS, background: 'var(--colour-7)', colour: 'var(--colour-8)' });
-    const stopWallpaper = wallpaper.subscribe((state) => {
-      if (state instanceof WallpaperCropped) {
-        void askWallpaperLocation(navigator).then((location) => {
-          if (shown && location) void wallpaperSet.setWallpaperAt(state.croppedFile, location);
-        });
-      } else if (state instanceof WallpaperFailed) {
-        showViewerSnackBar(state.message);
-      }
-    });
-    const stopSet = wallpaperSet.subscribe((state) => {
-      if (state instanceof WallpaperSetDone) {
-        show({ message: state.message, durationMs: SNACK_BAR_MS, background: 'var(--colour-1)', colour: 'var(--colour-2)' });
-      } else if (state instanceof WallpaperSetFailed) {
-        showViewerSnackBar(state.message);
-      }
-    });
-    return () => {
-      shown = false;
-      stopWallpaper();
-      stopSet();
-    };
-  }, [navigator, show, wallpaper, wallpaperSet]);
+  useWallpaperMessages(wallpaper, wallpaperSet, show);
 
   const picture = pictures[currentIndex];
   const cropping = wallpaperState instanceof WallpaperCropping ? wallpaperState : undefined;
-  const background = controlsVisible ? 'var(--colour-9)' : '#000';
+  const background = controlsVisible ? galleryColours.viewerBackgroundWithControls : '#000';
   return (
     <div
       data-testid="picture-viewer"
@@ -141,39 +117,18 @@ function PictureViewer({ pictures, startIndex, page }: PictureViewerProps) {
             />
           )}
           {controlsVisible && picture && (
-            <div
-              style={{
-                position: 'absolute',
-                right: 16,
-                bottom: 16,
-                zIndex: 2,
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'flex-end',
-                gap: 8,
+            <ViewerActions
+              pictures={pictures}
+              image={picture.image}
+              onZoom={() => {
+                zoom.zoomToCover();
+                setControlsVisible(false);
               }}
-            >
-              <Fab
-                size="small"
-                aria-label="Zoom"
-                data-action="zoom"
-                color="secondary"
-                onClick={() => {
-                  zoom.zoomToCover();
-                  setControlsVisible(false);
-                }}
-              >
-                <ZoomOutMapIcon />
-              </Fab>
-              <SharePictureButton
-                pictures={pictures}
-                pagerPosition={() => {
-                  const pager = swiper.current;
-                  return pager ? pager.progress * Math.max(pictures.length - 1, 0) : undefined;
-                }}
-              />
-              <SetWallpaperButton image={picture.image} />
-            </div>
+              pagerPosition={() => {
+                const pager = swiper.current;
+                return pager ? pager.progress * Math.max(pictures.length - 1, 0) : undefined;
+              }}
+            />
           )}
           {wallpaperState instanceof WallpaperBusy && (
             // Below the app bar, which stays usable: Back leaves a download that takes long.
@@ -197,4 +152,86 @@ function PictureViewer({ pictures, startIndex, page }: PictureViewerProps) {
       </div>
     </div>
   );
+}
+
+/** The buttons over the picture: zoom, share and set as wallpaper, from the top down. */
+function ViewerActions({
+  pictures,
+  image,
+  onZoom,
+  pagerPosition,
+}: {
+  pictures: readonly GalleryPicture[];
+  image: CachedImageSource;
+  onZoom: () => void;
+  pagerPosition: () => number | undefined;
+}) {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        right: 16,
+        bottom: 16,
+        zIndex: 2,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-end',
+        gap: 8,
+      }}
+    >
+      <Fab size="small" aria-label="Zoom" data-action="zoom" color="secondary" onClick={onZoom}>
+        <ZoomOutMapIcon />
+      </Fab>
+      <SharePictureButton pictures={pictures} pagerPosition={pagerPosition} />
+      <SetWallpaperButton image={image} />
+    </div>
+  );
+}
+
+/**
+ * The wallpaper flow's messages and its one question: a cropped picture asks where to set it, and each
+ * failure or success shows its snack bar.
+ */
+function useWallpaperMessages(
+  wallpaper: WallpaperHolder,
+  wallpaperSet: WallpaperSetHolder,
+  show: (spec: SnackBarSpec) => void,
+): void {
+  const navigator = useNavigator();
+  useEffect(() => {
+    let shown = true;
+    const showViewerSnackBar = (message: string) =>
+      show({
+        message,
+        durationMs: SNACK_BAR_MS,
+        background: galleryColours.failureMessageBackground,
+        colour: galleryColours.failureMessageText,
+      });
+    const stopWallpaper = wallpaper.subscribe((state) => {
+      if (state instanceof WallpaperCropped) {
+        void askWallpaperLocation(navigator).then((location) => {
+          if (shown && location) void wallpaperSet.setWallpaperAt(state.croppedFile, location);
+        });
+      } else if (state instanceof WallpaperFailed) {
+        showViewerSnackBar(state.message);
+      }
+    });
+    const stopSet = wallpaperSet.subscribe((state) => {
+      if (state instanceof WallpaperSetDone) {
+        show({
+          message: state.message,
+          durationMs: SNACK_BAR_MS,
+          background: galleryColours.successMessageBackground,
+          colour: galleryColours.successMessageText,
+        });
+      } else if (state instanceof WallpaperSetFailed) {
+        showViewerSnackBar(state.message);
+      }
+    });
+    return () => {
+      shown = false;
+      stopWallpaper();
+      stopSet();
+    };
+  }, [navigator, show, wallpaper, wallpaperSet]);
 }

@@ -5,6 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import { useState, type PointerEvent, type ReactNode } from 'react';
 import { InputShield, useEntering } from '../../core/navigation/InputShield';
 import { ICON_FONT_FAMILY } from '../../core/records/glyphs';
+import { galleryColours } from '../galleryColours';
 import Cropper, { type Area, type Point, type Size } from 'react-easy-crop';
 import type { CropController } from './cropController';
 import { useScreenSize } from '../../core/pageViews/useScreenSize';
@@ -29,7 +30,7 @@ export function cropCornerDot(): ReactNode {
         borderRadius: '50%',
         background: '#fff',
         transform: 'rotate(-30deg)',
-        color: 'var(--colour-5)',
+        color: galleryColours.cropHandle,
         fontFamily: ICON_FONT_FAMILY,
         fontWeight: 900,
         fontSize: 20,
@@ -58,7 +59,6 @@ export function CropView({
   const [crop, setCrop] = useState<Point>({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
   const [cropSize, setCropSize] = useState<Size | undefined>(undefined);
-  const [drag, setDrag] = useState<{ distance: number; zoom: number } | undefined>(undefined);
   const [imageUrl] = useState(() =>
     controller.attach(
       imageBytes,
@@ -66,12 +66,6 @@ export function CropView({
       (error) => holder.cropFailed(error),
     ),
   );
-
-  const distanceFromCentre = (event: PointerEvent<HTMLElement>) => {
-    const box = event.currentTarget.parentElement?.getBoundingClientRect();
-    if (!box) return 1;
-    return Math.max(1, Math.hypot(event.clientX - (box.left + box.width / 2), event.clientY - (box.top + box.height / 2)));
-  };
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%' }}>
@@ -90,38 +84,53 @@ export function CropView({
           showGrid={false}
           style={{ containerStyle: { background: '#fff' } }}
         />
-        {cropSize && (
-          <span
-            role="slider"
-            aria-label="Crop size"
-            aria-valuemin={1}
-            aria-valuemax={MAX_ZOOM}
-            aria-valuenow={zoom}
-            style={{
-              position: 'absolute',
-              left: `calc(50% + ${cropSize.width / 2 - DOT_RADIUS}px)`,
-              top: `calc(50% + ${cropSize.height / 2 - DOT_RADIUS}px)`,
-              touchAction: 'none',
-              cursor: 'nwse-resize',
-            }}
-            onPointerDown={(event) => {
-              event.currentTarget.setPointerCapture?.(event.pointerId);
-              setDrag({ distance: distanceFromCentre(event), zoom });
-            }}
-            onPointerMove={(event) => {
-              if (!drag) return;
-              const next = (drag.zoom * drag.distance) / distanceFromCentre(event);
-              setZoom(Math.min(MAX_ZOOM, Math.max(1, next)));
-            }}
-            onPointerUp={() => setDrag(undefined)}
-            onPointerCancel={() => setDrag(undefined)}
-          >
-            {cropCornerDot()}
-          </span>
-        )}
+        {cropSize && <CropSizeHandle cropSize={cropSize} zoom={zoom} onZoom={setZoom} />}
       </div>
       <div style={{ height: 80, background: BAND }} />
     </div>
+  );
+}
+
+/**
+ * The handle at the bottom-right corner of the crop area: dragged away from the centre it makes the area
+ * larger on the picture, towards it smaller.
+ */
+function CropSizeHandle({ cropSize, zoom, onZoom }: { cropSize: Size; zoom: number; onZoom: (zoom: number) => void }) {
+  const [drag, setDrag] = useState<{ distance: number; zoom: number } | undefined>(undefined);
+  const distanceFromCentre = (event: PointerEvent<HTMLElement>) => {
+    const box = event.currentTarget.parentElement?.getBoundingClientRect();
+    if (!box) return 1;
+    return Math.max(1, Math.hypot(event.clientX - (box.left + box.width / 2), event.clientY - (box.top + box.height / 2)));
+  };
+
+  return (
+    <span
+      role="slider"
+      aria-label="Crop size"
+      aria-valuemin={1}
+      aria-valuemax={MAX_ZOOM}
+      aria-valuenow={zoom}
+      style={{
+        position: 'absolute',
+        left: `calc(50% + ${cropSize.width / 2 - DOT_RADIUS}px)`,
+        top: `calc(50% + ${cropSize.height / 2 - DOT_RADIUS}px)`,
+        touchAction: 'none',
+        cursor: 'nwse-resize',
+      }}
+      onPointerDown={(event) => {
+        event.currentTarget.setPointerCapture?.(event.pointerId);
+        setDrag({ distance: distanceFromCentre(event), zoom });
+      }}
+      onPointerMove={(event) => {
+        if (!drag) return;
+        const next = (drag.zoom * drag.distance) / distanceFromCentre(event);
+        onZoom(Math.min(MAX_ZOOM, Math.max(1, next)));
+      }}
+      onPointerUp={() => setDrag(undefined)}
+      onPointerCancel={() => setDrag(undefined)}
+    >
+      {cropCornerDot()}
+    </span>
   );
 }
 

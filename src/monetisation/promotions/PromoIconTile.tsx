@@ -1,5 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
+import { useElementSize } from '../../core/pageViews/useElementSize';
 import { cssColour } from '../../core/theme/themeRecords';
 import { webFontFamily } from '../../core/theme/webFonts';
 import type { GamificationIcon } from './gamificationConfig';
@@ -37,21 +38,6 @@ function TintedImage({ url, colour }: { url: string; colour: string }) {
   );
 }
 
-function useElementSize<E extends HTMLElement>(): [React.RefObject<E | null>, { width: number; height: number }] {
-  const ref = useRef<E>(null);
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    const measure = () => setSize({ width: element.offsetWidth, height: element.offsetHeight });
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  return [ref, size];
-}
-
 /** The title box's speech-bubble outline, drawn with its shadow behind the title. */
 function PromoBubbleBorder({
   location,
@@ -87,7 +73,7 @@ const centred: CSSProperties = { display: 'flex', alignItems: 'center', justifyC
 export function PromoIconTile({ icon }: { icon: GamificationIcon }) {
   const openPromo = useOpenPromo();
   const titleFont = webFontFamily(icon.titleFonts);
-  const [titleRef, titleSize] = useElementSize<HTMLDivElement>();
+  const [titleRef, titleSize = { width: 0, height: 0 }] = useElementSize<HTMLDivElement>();
   const theme = cssColour(icon.themeColor);
   const iconColour = cssColour(icon.iconColor);
   const left = icon.location === 'left';
