@@ -320,7 +320,12 @@ test.describe('the viewer', () => {
     await expect.poll(async () => (await shownPicture(page).boundingBox())!.width).toBeCloseTo(fitted.width, 0);
   });
 
-  test('after a rotation the zoom follows the new screen: covering stays covering, within the new limits', async ({ page }) => {
+  test('after a rotation the zoom follows the new screen: covering stays covering, within the new limits', async ({
+    page,
+    request,
+  }) => {
+    // The screen's full height for the slide: no banner under the viewer.
+    await request.post('/__dev/faults', { data: { pathPrefix: '/test-ads/v1/ad', status: 204 } });
     await openFifthPicture(page);
     await animationsDone(page);
     await page.setViewportSize({ width: 640, height: 360 });
