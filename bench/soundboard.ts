@@ -4,7 +4,7 @@
 // page with one <audio> playing the same URL on a tap), a second tap on another row, and 100 taps
 // across 20 sounds with the JS heap, the audio elements and the live object URLs counted.
 // Run with `node --import tsx bench/soundboard.ts` (builds the app first when it is out of date).
-import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
+import { chromium, type Browser, type CDPSession, type Locator, type Page } from '@playwright/test';
 import { findChromium, CHROMIUM_MISSING } from '../scripts/chromium.ts';
 import { ensureBuilt } from '../dev/start.ts';
 import { startLocalServices, type LocalServices } from '../dev/server.ts';
@@ -65,13 +65,13 @@ const sinceTap = (page: Page, mark: 'playingAt' | 'now') =>
   }, mark);
 
 /** Taps a view and answers the time from the tap to `done`. */
-async function timeTap(page: Page, target: string, done: () => Promise<unknown>, mark: 'playingAt' | 'now'): Promise<number> {
+async function timeTap(page: Page, target: Locator, done: () => Promise<unknown>, mark: 'playingAt' | 'now'): Promise<number> {
   await page.evaluate(() => {
     const w = window as unknown as { tapAt: number; playingAt: number };
     w.tapAt = 0;
     w.playingAt = 0;
   });
-  await page.locator(target).first().tap();
+  await target.tap();
   await done();
   return sinceTap(page, mark);
 }
@@ -88,14 +88,14 @@ async function timeApp(browser: Browser, origin: string, titles: readonly string
   // The first touch loads the soundboard's code in the next quiet moment.
   await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => e.name.includes('SoundboardPage')));
   await page.waitForTimeout(500);
-  const list = await timeTap(
-    page,
-    `[role="button"][aria-label="${TILE}"]`,
-    () => page.locator(rowSelector(titles[0]!)).waitFor(),
-    'now',
-  );
-  const first = await timeTap(page, rowSelector(titles[0]!), () => playingNow(page), 'playingAt');
-  const second = await timeTap(page, rowSelector(titles[1]!), () => playingNow(page), 'playingAt');
+  return timeSteps(page, page.getByRole('button', { name: TILE, exact: true }), titles);
+}
+
+/** The tap on the tile to the first row, then a tap on the first row and one on the second, to sound. */
+async function timeSteps(page: Page, tile: Locator, titles: readonly string[]) {
+  const list = await timeTap(page, tile, () => page.locator(rowSelector(titles[0]!)).waitFor(), 'now');
+  const first = await timeTap(page, page.locator(rowSelector(titles[0]!)), () => playingNow(page), 'playingAt');
+  const second = await timeTap(page, page.locator(rowSelector(titles[1]!)), () => playingNow(page), 'playingAt');
   await page.context().close();
   return { list, first, second };
 }
@@ -132,11 +132,7 @@ async function timePlain(browser: Browser, origin: string, titles: readonly stri
   const { page } = await newPage(browser);
   await page.route(`**${PLAIN_PATH}`, (route) => route.fulfill({ body: html, contentType: 'text/html' }));
   await page.goto(`${origin}${PLAIN_PATH}`);
-  const list = await timeTap(page, '#tile', () => page.locator(rowSelector(titles[0]!)).waitFor(), 'now');
-  const first = await timeTap(page, rowSelector(titles[0]!), () => playingNow(page), 'playingAt');
-  const second = await timeTap(page, rowSelector(titles[1]!), () => playingNow(page), 'playingAt');
-  await page.context().close();
-  return { list, first, second };
+  return timeSteps(page, page.locator('#tile'), titles);
 }
 
 /** 100 taps across 20 sounds: the heap after the first 20 and after all, the audio elements, the object URLs. */

@@ -101,13 +101,15 @@ test.describe('a soundboard', () => {
 
   test('sets a sound as ringtone from the long-press menu', async ({ page }) => {
     await openSoundboard(page);
-    const [first] = await soundTitles(SOUNDBOARD_FOLDER);
-    await longPress(page, row(page, first!));
+    // The second row lies under the menu's first entry, which the end of the long press must not choose.
+    const [, second] = await soundTitles(SOUNDBOARD_FOLDER);
+    await longPress(page, row(page, second!));
     const menu = page.getByRole('menu', { name: 'Set sound as' });
     await expect(menu.getByRole('menuitem')).toHaveText(['Set as ringtone', 'Set as notification', 'Set as alarm']);
+    await expect(snackBar(page)).toHaveCount(0);
     const download = page.waitForEvent('download');
     await menu.getByRole('menuitem', { name: 'Set as ringtone' }).tap();
-    expect((await download).suggestedFilename()).toBe(`ringtone-${first}.mp3`);
+    expect((await download).suggestedFilename()).toBe(`ringtone-${second}.mp3`);
     await expect(snackBar(page)).toHaveText('Ringtone set');
     await expect(menu).toHaveCount(0);
     // The long press played nothing.

@@ -30,8 +30,11 @@ export interface AssetImageSpec {
 
 /** Tiles span the full width of a phone screen, about 1080 device pixels. */
 const TILE_WIDTH = 1080;
-/** A soundboard page's background fills a phone screen in portrait. */
-const BACKGROUND_SIZE = { width: 144, height: 256 };
+/**
+ * A soundboard page's background fills a phone screen in portrait: half a 1080 x 1920 screen's pixels
+ * each way, which its soft rings and gradients stand without looking blurred.
+ */
+const BACKGROUND_SIZE = { width: 540, height: 960 };
 
 function tileSpec(
   directory: string,

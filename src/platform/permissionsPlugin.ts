@@ -12,12 +12,8 @@ export class PermissionsWeb extends WebPlugin implements PermissionsPlugin {
   }
 }
 
-let shared: PermissionsPlugin = registerPlugin<PermissionsPlugin>('Permissions', { web: () => new PermissionsWeb() });
+const shared: PermissionsPlugin = registerPlugin<PermissionsPlugin>('Permissions', { web: () => new PermissionsWeb() });
 
 export function permissionsPlugin(): PermissionsPlugin {
   return shared;
-}
-
-export function setPermissionsPluginForTesting(replacement: PermissionsPlugin): void {
-  shared = replacement;
 }

@@ -80,12 +80,8 @@ export class RingtoneWeb extends WebPlugin implements RingtonePlugin {
   }
 }
 
-let shared: RingtonePlugin = registerPlugin<RingtonePlugin>('Ringtone', { web: () => new RingtoneWeb() });
+const shared: RingtonePlugin = registerPlugin<RingtonePlugin>('Ringtone', { web: () => new RingtoneWeb() });
 
 export function ringtonePlugin(): RingtonePlugin {
   return shared;
-}
-
-export function setRingtonePluginForTesting(replacement: RingtonePlugin): void {
-  shared = replacement;
 }

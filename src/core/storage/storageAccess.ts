@@ -3,7 +3,7 @@
 // store, so that content loaded once still lists and shows offline or when the store is slow.
 // Only modules that pages load lazily may import this one: it brings in the storage client.
 import { FirebaseError, getApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import { listAll, ref, type FirebaseStorage } from 'firebase/storage';
+import type { FirebaseStorage } from 'firebase/storage';
 import { connectivity } from '../../platform/connectivity';
 import type { CloudProjectOptions, StorageSource } from '../records/contentSource';
 import { debugPrint, devLog } from '../log';
@@ -87,13 +87,30 @@ function downloadUrlCacheKey(source: StorageSource, entry: StorageFileEntry): st
   return `${source.projectOptions.apiKey}${entry.fullPath}`;
 }
 
+/** Files a page when a whole folder is listed. */
+const WHOLE_FOLDER_PAGE_SIZE = 1000;
+
+/**
+ * Every file of a folder, page after page, in the storage worker where there is one: the request goes
+ * out while the page's thread is still drawing the page that asked for it.
+ */
+async function listWholeFolder(app: FirebaseApp, folder: string): Promise<string[]> {
+  const fullPaths: string[] = [];
+  let pageToken: string | undefined;
+  do {
+    const page = await listFolderPageOf(app, folder, WHOLE_FOLDER_PAGE_SIZE, pageToken);
+    fullPaths.push(...page.items);
+    pageToken = page.nextPageToken;
+  } while (pageToken);
+  return fullPaths;
+}
+
 /** Every file of the source's folder (sub-folders are left out); the cached listing when the store fails. */
 export async function listFolderFiles(source: StorageSource): Promise<ContentSourceResponse<StorageFileEntry>> {
   try {
     await requireConnection();
     const app = await storageAppFor(source);
-    const listing = await withTimeLimit(listAll(ref(storageFor(app), source.folderName)), FOLDER_LISTING_TIME_LIMIT_MS);
-    const fullPaths = listing.items.map((item) => item.fullPath);
+    const fullPaths = await withTimeLimit(listWholeFolder(app, source.folderName), FOLDER_LISTING_TIME_LIMIT_MS);
     void cacheFolderFileNames(source, fullPaths);
     return new ContentSourceResponse(fullPaths.map((path) => StorageFileEntry.fromFullPath(path)));
   } catch (error) {

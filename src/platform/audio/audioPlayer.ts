@@ -105,7 +105,6 @@ export class AudioPlayer implements PlaylistPlayer, AudioElementOwner {
   private readonly sequenceSubject = new BehaviorSubject<SequenceState | undefined>(undefined);
   private readonly durationSubject = new BehaviorSubject<number | undefined>(undefined);
   private readonly positionSubject = new Subject<number>();
-  private readonly playingSubject = new BehaviorSubject<boolean>(false);
 
   constructor(private readonly random: () => number = Math.random) {
     this.audio = claimAudioElement(this);
@@ -130,9 +129,6 @@ export class AudioPlayer implements PlaylistPlayer, AudioElementOwner {
   }
   get positionStream(): Observable<number> {
     return this.positionSubject;
-  }
-  get playingStream(): Observable<boolean> {
-    return this.playingSubject;
   }
 
   get playbackEvent(): PlaybackEvent {
@@ -283,7 +279,6 @@ export class AudioPlayer implements PlaylistPlayer, AudioElementOwner {
   play(): Promise<void> {
     if (this.released) return Promise.resolve();
     this.wantsPlaying = true;
-    this.playingSubject.next(true);
     this.emitEvent();
     if (this.audio.getAttribute('src')) this.startElement();
     return Promise.resolve();
@@ -298,7 +293,6 @@ export class AudioPlayer implements PlaylistPlayer, AudioElementOwner {
   async pause(): Promise<void> {
     if (this.released) return;
     this.wantsPlaying = false;
-    this.playingSubject.next(false);
     this.audio.pause();
     this.stopTicker();
     this.emitEvent();
@@ -325,7 +319,6 @@ export class AudioPlayer implements PlaylistPlayer, AudioElementOwner {
   async stop(): Promise<void> {
     if (this.released) return;
     this.wantsPlaying = false;
-    this.playingSubject.next(false);
     this.pendingLoad?.cancel();
     this.audio.pause();
     this.stopTicker();
@@ -372,7 +365,6 @@ export class AudioPlayer implements PlaylistPlayer, AudioElementOwner {
       subject.complete();
     }
     this.positionSubject.complete();
-    this.playingSubject.complete();
   }
 
   private ensureUsable(): void {
@@ -444,7 +436,6 @@ export class AudioPlayer implements PlaylistPlayer, AudioElementOwner {
           this.stopTicker();
           // A sound that cannot play does not count as playing.
           this.wantsPlaying = false;
-          this.playingSubject.next(false);
           this.setProcessingState('idle');
           this.errorSubject.next(this.mediaError());
         },

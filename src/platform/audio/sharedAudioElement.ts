@@ -31,10 +31,3 @@ function createElement(): HTMLAudioElement {
   document.body.append(audio);
   return audio;
 }
-
-/** Forgets the element (tests). */
-export function resetAudioElementForTesting(): void {
-  element?.remove();
-  element = undefined;
-  owner = undefined;
-}

@@ -52,7 +52,3 @@ export function embeddedPictureReader(): EmbeddedPictureReader {
   shared ??= new WorkerPictureReader();
   return shared;
 }
-
-export function setEmbeddedPictureReaderForTesting(reader: EmbeddedPictureReader | undefined): void {
-  shared = reader;
-}

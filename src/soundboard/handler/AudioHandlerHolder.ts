@@ -11,7 +11,3 @@ export function audioHandlerHolder(): AudioHandlerHolder {
   shared ??= new AudioHandlerHolder();
   return shared;
 }
-
-export function resetAudioHandlerHolderForTesting(): void {
-  shared = undefined;
-}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorView';
 import { CentredProgressRing } from '../../core/pageViews/ProgressRing';
 import { ErrorRetryView } from '../../core/pageViews/ErrorRetryView';
@@ -71,13 +71,16 @@ function LoadedTracks({
     };
   }, [onboarding, firstTileKey, shadow, text]);
 
-  const onLongPressTrack = (index: number) =>
-    openRingtoneMenu(
-      navigator,
-      soundActions,
-      { ringtone: true, notification: page.playerOption4, alarm: page.playerOption6 },
-      index,
-      { surface, text: menuText },
-    );
+  const onLongPressTrack = useCallback(
+    (index: number) =>
+      void openRingtoneMenu(
+        navigator,
+        soundActions,
+        { ringtone: true, notification: page.playerOption4, alarm: page.playerOption6 },
+        index,
+        { surface, text: menuText },
+      ),
+    [navigator, soundActions, page, surface, menuText],
+  );
   return <TrackList routePath={page.routePath} onLongPressTrack={onLongPressTrack} firstTileKey={firstTileKey} />;
 }

@@ -1,7 +1,7 @@
 import Divider from '@mui/material/Divider';
 import PauseCircleFilledRounded from '@mui/icons-material/PauseCircleFilledRounded';
 import PlayCircleFilledRounded from '@mui/icons-material/PlayCircleFilledRounded';
-import { memo, type KeyboardEvent, type RefObject } from 'react';
+import { memo, useCallback, type KeyboardEvent, type RefObject } from 'react';
 import { useHolderStateWhen } from '../../core/state/useHolderStateWhen';
 import { useSchemeColour, useTextSlot } from '../../core/theme/ThemeScope';
 import type { MediaItem } from '../../platform/audio/mediaRecords';
@@ -16,11 +16,19 @@ export interface TrackListProps {
 }
 
 /** The rows of the page's sounds, each with its play or pause glyph. */
-export function TrackList({ onLongPressTrack, firstTileKey }: TrackListProps) {
+export const TrackList = memo(function TrackList({ onLongPressTrack, firstTileKey }: TrackListProps) {
   const holder = audioPlayerHolderScope.useHolder();
   const state = useHolderStateWhen(holder, trackListRebuildTest);
   const shown = shownTracks(state);
   const divider = useSchemeColour(6);
+  // One callback for every row, so that a row rebuilds only when it looks different.
+  const onTap = useCallback(
+    (index: number) => {
+      const now = holder.state;
+      void holder.onTrackTapped(index, shownTracks(now), now);
+    },
+    [holder],
+  );
   return (
     <div role="list" aria-label="Sounds" style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
       {shown.map((item, i) => (
@@ -28,39 +36,42 @@ export function TrackList({ onLongPressTrack, firstTileKey }: TrackListProps) {
           {i > 0 && <Divider sx={{ mx: 2, height: 0, borderColor: divider }} />}
           <TrackRow
             item={item}
+            index={i}
             playing={showsPause(state, i)}
-            onTap={() => void holder.onTrackTapped(i, shown, holder.state)}
-            onLongPress={onLongPressTrack && (() => onLongPressTrack(i))}
+            onTap={onTap}
+            onLongPress={onLongPressTrack}
             rowRef={i === 0 ? firstTileKey : undefined}
           />
         </div>
       ))}
     </div>
   );
-}
+});
 
 const TrackRow = memo(function TrackRow({
   item,
+  index,
   playing,
   onTap,
   onLongPress,
   rowRef,
 }: {
   item: MediaItem;
+  index: number;
   playing: boolean;
-  onTap: () => void;
-  onLongPress: (() => void) | undefined;
+  onTap: (index: number) => void;
+  onLongPress: ((index: number) => void) | undefined;
   rowRef: RefObject<HTMLDivElement | null> | undefined;
 }) {
   const text = useTextSlot(9);
   const glyphColour = useSchemeColour(1);
-  const press = useLongPress(onTap, onLongPress);
+  const press = useLongPress(() => onTap(index), onLongPress && (() => onLongPress(index)));
   const label = trackLabel(item);
   const Glyph = playing ? PauseCircleFilledRounded : PlayCircleFilledRounded;
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key === 'Enter' || event.key === ' ') {
       event.preventDefault();
-      onTap();
+      onTap(index);
     }
   };
   return (

@@ -94,16 +94,21 @@ function RingtoneMenuView({ entries, colours }: { entries: readonly RingtoneMenu
 
 function MenuBarrier({ navigator, children }: { navigator: Navigator; children: ReactNode }) {
   const route = useRoute();
-  // Only a tap that starts on the barrier closes the menu: the end of the long press that opened it
-  // lands there too.
-  const [pressed, setPressed] = useState(false);
+  // The end of the long press that opened the menu lands on it too: only a tap that starts on the menu
+  // or its barrier counts.
+  const [pressed, setPressed] = useState<'barrier' | 'menu' | undefined>(undefined);
   return (
     <div
       data-menu-barrier
       style={{ position: 'absolute', inset: 0 }}
-      onPointerDown={(event) => setPressed(event.target === event.currentTarget)}
+      onPointerDownCapture={(event) => setPressed(event.target === event.currentTarget ? 'barrier' : 'menu')}
+      onClickCapture={(event) => {
+        if (pressed) return;
+        event.stopPropagation();
+        event.preventDefault();
+      }}
       onClick={(event) => {
-        if (pressed && event.target === event.currentTarget) navigator.removeRoute(route);
+        if (pressed === 'barrier' && event.target === event.currentTarget) navigator.removeRoute(route);
       }}
     >
       {children}

@@ -73,7 +73,3 @@ export async function showOnboarding(holder: SoundboardOnboardingHolder, view: O
   holder.overlay?.show();
   await markOnboardingDone(holder).catch(() => undefined);
 }
-
-export function closeOnboardingHolder(holder: SoundboardOnboardingHolder): void {
-  holder.close();
-}
