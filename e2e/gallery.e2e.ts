@@ -318,6 +318,31 @@ test.describe('the viewer', () => {
     await expect.poll(async () => (await shownPicture(page).boundingBox())!.width).toBeCloseTo(fitted.width, 0);
   });
 
+  test('after a rotation the zoom follows the new screen: covering stays covering, within the new limits', async ({ page }) => {
+    await openFifthPicture(page);
+    await animationsDone(page);
+    await page.setViewportSize({ width: 640, height: 360 });
+    await page.getByRole('button', { name: 'Zoom' }).tap();
+    const pager = page.getByTestId('picture-pager');
+    await expect(pager).toHaveAttribute('data-zoom-state', 'covering');
+    await expect.poll(async () => (await shownPicture(page).boundingBox())!.width).toBeGreaterThan(639);
+
+    await page.setViewportSize({ width: 360, height: 640 });
+    const fits = async () => {
+      const slide = (await page.locator('.swiper-slide-active').boundingBox())!;
+      const picture = (await shownPicture(page).boundingBox())!;
+      const covers = picture.width >= slide.width - 1 && picture.height >= slide.height - 1;
+      // Covering, and no larger than that: at most twice the covering scale even for the pinch limit.
+      return covers && picture.width <= slide.width * 1.2 && picture.height <= slide.height * 1.2;
+    };
+    await expect.poll(fits).toBe(true);
+    await expect(pager).toHaveAttribute('data-zoom-state', 'covering');
+    // A pinch may zoom to twice the covering scale of the new screen, no further.
+    const limit = await shownPicture(page).evaluate((image) => Number(image.parentElement?.getAttribute('data-swiper-zoom')));
+    expect(limit).toBeGreaterThanOrEqual(2);
+    expect(limit).toBeLessThan(2.2);
+  });
+
   test('"Both" crops to the screen, sets the home screen and then the lock screen, and says "Wallpaper set"', async ({
     page,
   }) => {

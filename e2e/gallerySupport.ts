@@ -91,8 +91,8 @@ export async function scrollSettled(view: Locator): Promise<void> {
     .toBe(true);
 }
 
-/** Scrolls "Bonus Wallpapers" up to the category's tile and taps it. */
-async function tapCategoryTile(page: Page): Promise<void> {
+/** Scrolls "Bonus Wallpapers" up to the category's tile. */
+async function scrollToCategoryTile(page: Page): Promise<Locator> {
   const bonus = page.locator('[data-route-kind="page"]').last();
   await expect(bonus.getByRole('heading', { name: BONUS_WALLPAPERS })).toBeVisible();
   const tile = bonus.getByRole('button', { name: CATEGORY_TITLE, exact: true });
@@ -101,15 +101,25 @@ async function tapCategoryTile(page: Page): Promise<void> {
     await swipe(page, dashboard, 500, -300);
     await scrollSettled(dashboard);
   }
-  await tile.tap();
+  return tile;
+}
+
+async function tapCategoryTile(page: Page): Promise<void> {
+  await (await scrollToCategoryTile(page)).tap();
   await expect(galleryRoute(page).getByRole('heading', { name: CATEGORY_TITLE })).toBeVisible();
+}
+
+/** Opens "Bonus Wallpapers" from the home dashboard and shows the category's tile on it. */
+export async function showCategoryTile(page: Page): Promise<Locator> {
+  await page.goto('/');
+  const home = page.locator(`[data-route-name="${HOME_ROUTE}"]`);
+  await home.getByRole('button', { name: BONUS_WALLPAPERS, exact: true }).tap();
+  return scrollToCategoryTile(page);
 }
 
 /** Opens the category as a user does: the home dashboard, "Bonus Wallpapers", then the category's tile. */
 export async function openCategory(page: Page): Promise<void> {
-  await page.goto('/');
-  const home = page.locator(`[data-route-name="${HOME_ROUTE}"]`);
-  await home.getByRole('button', { name: BONUS_WALLPAPERS, exact: true }).tap();
+  await showCategoryTile(page);
   await tapCategoryTile(page);
 }
 

@@ -1,63 +1,45 @@
-import { useEffect, useState } from 'react';
+import { CodeFailedView, loadOnce, useLazyModule } from '../core/pageViews/lazyModule';
 import type { CloudProjectOptions } from '../core/records/contentSource';
 import type { GalleryPageConfig } from '../core/records/pageConfig';
+import { PageScaffold } from '../core/shell/PageScaffold';
 import { connectivity } from '../platform/connectivity';
 
-type GalleryPageModule = typeof import('./GalleryPage');
-
-let loaded: GalleryPageModule | undefined;
-let loading: Promise<GalleryPageModule> | undefined;
+const galleryCode = loadOnce(() => import('./GalleryPage'));
 
 /**
  * The gallery's code (the storage client included) loads when a wallpaper page is first opened. The
  * connectivity query, which the first listing asks first and which loads its own code, gets ready meanwhile.
  */
-function loadGalleryPage(): Promise<GalleryPageModule> {
-  if (!loading) {
-    void connectivity()
-      .isConnected()
-      .catch(() => undefined);
-    loading = import('./GalleryPage').then(
-      (module) => (loaded = module),
-      (error: unknown) => {
-        // The next wallpaper page to open tries again.
-        loading = undefined;
-        throw error;
-      },
-    );
-  }
-  return loading;
-}
+const galleryPageCode = {
+  load: () => {
+    if (!galleryCode.loaded()) {
+      void connectivity()
+        .isConnected()
+        .catch(() => undefined);
+    }
+    return galleryCode.load();
+  },
+  loaded: galleryCode.loaded,
+};
 
 /**
  * Loads the gallery's code ahead of the first wallpaper page, and readies the storage client of the
  * project that holds the pictures, so that the page opens without waiting for them.
  */
 export function preloadGalleryPage(project: CloudProjectOptions): void {
-  loadGalleryPage().then(
+  galleryPageCode.load().then(
     (module) => module.prepareGalleryPage(project),
     () => undefined,
   );
 }
 
 /**
- * The page once its code is there. Not a suspending view: a suspended page would be revealed only on the
- * view library's throttled schedule, which would hold back the page's first listing.
+ * The page once its code is there; when the code cannot be loaded, the page's frame with an error and
+ * "Try again". Not a suspending view: a suspended page would be revealed only on the view library's
+ * throttled schedule, which would hold back the page's first listing.
  */
 export function LazyGalleryPage({ page }: { page: GalleryPageConfig }) {
-  const [module, setModule] = useState(loaded);
-  const [failure, setFailure] = useState<{ error: unknown }>();
-  useEffect(() => {
-    if (module) return;
-    let current = true;
-    loadGalleryPage().then(
-      (loadedModule) => current && setModule(loadedModule),
-      (error: unknown) => current && setFailure({ error }),
-    );
-    return () => {
-      current = false;
-    };
-  }, [module]);
-  if (failure) throw failure.error;
-  return module ? <module.GalleryPage page={page} /> : null;
+  const { module, failed, retry } = useLazyModule(galleryPageCode);
+  if (module) return <module.GalleryPage page={page} />;
+  return failed ? <PageScaffold page={page} body={<CodeFailedView onRetry={retry} />} /> : null;
 }

@@ -1,4 +1,14 @@
-import { createContext, memo, useContext, useEffect, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { InputShield, ROUTE_TRANSITION_MS } from './InputShield';
 import type { BackHandler, Navigator, Route } from './navigator';
 
 const NavigatorContext = createContext<Navigator | undefined>(undefined);
@@ -32,13 +42,35 @@ const RouteView = memo(function RouteView({ route }: { route: Route }) {
 
 const layer: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
 
-/** Draws the route stack: every route stays mounted; pages under a full-screen page are hidden. */
+/** True from a push or pop until the routes' transition has ended: the routes ignore input meanwhile. */
+function useTransitioning(navigator: Navigator): boolean {
+  const [transitioning, setTransitioning] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stop = navigator.subscribe(() => {
+      setTransitioning(true);
+      clearTimeout(timer);
+      timer = setTimeout(() => setTransitioning(false), ROUTE_TRANSITION_MS);
+    });
+    return () => {
+      stop();
+      clearTimeout(timer);
+    };
+  }, [navigator]);
+  return transitioning;
+}
+
+/**
+ * Draws the route stack: every route stays mounted; pages under a full-screen page are hidden. As on the
+ * platform, no route takes input while a route enters or leaves.
+ */
 export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNode {
   const stack = useSyncExternalStore(
     (onChange) => navigator.subscribe(onChange),
     () => navigator.stack,
     () => navigator.stack,
   );
+  const transitioning = useTransitioning(navigator);
   let lastPage = 0;
   stack.forEach((route, index) => {
     if (route.isPage) lastPage = index;
@@ -63,6 +95,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
             </div>
           );
         })}
+        <InputShield active={transitioning} />
       </div>
     </NavigatorContext.Provider>
   );

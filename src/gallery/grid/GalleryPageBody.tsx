@@ -104,7 +104,7 @@ function GalleryContent({ page }: { page: GalleryPageConfig }) {
     if (!hasPictures) return;
     let idle: number | undefined;
     const delay = setTimeout(() => {
-      idle = requestIdleCallback(() => void loadPictureViewer(), { timeout: VIEWER_PRELOAD_TIMEOUT_MS });
+      idle = requestIdleCallback(() => void loadPictureViewer().catch(() => undefined), { timeout: VIEWER_PRELOAD_TIMEOUT_MS });
     }, VIEWER_PRELOAD_DELAY_MS);
     return () => {
       clearTimeout(delay);

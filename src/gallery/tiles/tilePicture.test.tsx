@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TilePictures, TilePicturesContext, useTilePicture } from './tilePicture';
 import type { TilePictureReply, TilePictureRequest } from './tilePictureMessages';
+import { setConnectivityForTesting, type ConnectionKind } from '../../platform/connectivity';
 
 /** The tiles' worker as the page sees it: what it was sent (and handed over), and a way to answer. */
 class FakeWorker {
@@ -104,6 +105,39 @@ describe('useTilePicture', () => {
       [null, null],
     ]);
     expect(frames).toHaveLength(0);
+  });
+
+  it('asks for a failed picture again when the connection comes back, and when its tile is built again', async () => {
+    const changes = new Set<(kind: ConnectionKind) => void>();
+    setConnectivityForTesting({
+      isConnected: async () => true,
+      onChange: (listener) => (changes.add(listener), () => changes.delete(listener)),
+    });
+    const connection = (kind: ConnectionKind) => act(() => changes.forEach((listener) => listener(kind)));
+    const url = 'https://store/a.jpg';
+    const loads = () => FakeWorker.last!.of('load').filter((m) => m.url === url);
+    const tile = await tileShowing(url);
+    const worker = FakeWorker.last!;
+    worker.reply({ type: 'failed', id: loads()[0]!.id });
+    await nextFrame();
+    expect(tile.hook.result.current.status).toBe('failed');
+
+    connection('none');
+    expect(loads()).toHaveLength(1);
+    connection('wifi');
+    expect(loads()).toHaveLength(2);
+    expect(tile.hook.result.current).toEqual({ status: 'loading', progress: undefined });
+    worker.reply({ type: 'loaded', id: loads()[1]!.id });
+    await nextFrame();
+    expect(tile.hook.result.current.status).toBe('loaded');
+    // A loaded picture listens no more.
+    connection('mobile');
+    expect(loads()).toHaveLength(2);
+
+    tile.hook.unmount();
+    await tileShowing(url);
+    expect(loads()).toHaveLength(3);
+    setConnectivityForTesting(undefined);
   });
 
   it('takes the canvas out of a tile that goes, tells the worker, and ignores its late news', async () => {

@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useState, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
+import { connectivity } from '../../platform/connectivity';
 import { fileCache } from '../../platform/fileCache';
 import { letCanvasGo, showOnCanvas } from './tileCanvas';
 import { readTileBitmap } from './tileBitmap';
@@ -219,8 +220,17 @@ const LOADING: TilePictureState = { status: 'loading', progress: undefined };
  */
 export function useTilePicture(url: string, side: number, slot: RefObject<HTMLElement | null>, label: string): TilePictureState {
   const pictures = useTilePictures();
-  const key = `${side} ${url}`;
+  // A picture that failed is asked for again when the connection comes back (and when its tile is built again).
+  const [attempt, setAttempt] = useState(0);
+  const key = `${side} ${url} ${attempt}`;
   const [state, setState] = useState<{ key: string; picture: TilePictureState }>({ key, picture: LOADING });
+  const failed = state.key === key && state.picture.status === 'failed';
+  useEffect(() => {
+    if (!failed) return;
+    return connectivity().onChange((kind) => {
+      if (kind !== 'none') setAttempt((n) => n + 1);
+    });
+  }, [failed]);
 
   // After the tile is drawn: putting a canvas in brings the page's styles up to date, which is best left
   // out of the rendering of a new row.

@@ -10,7 +10,7 @@ import type { GalleryPicture } from '../pictures/galleryPicture';
 import { PICTURE_FLIGHT } from './pictureFlight';
 import { ProgressRing } from '../../core/pageViews/ProgressRing';
 import { useCachedImage } from '../pictures/useCachedImage';
-import { coverRatio, type ViewerZoomController } from './viewerZoom';
+import { setZoomLimit, type ViewerZoomController } from './viewerZoom';
 import { galleryColours } from '../galleryColours';
 
 /** A double tap is told apart from a single one by waiting this long for the second tap. */
@@ -29,16 +29,7 @@ function ViewerPhoto({ picture, flies }: { picture: GalleryPicture; flies: boole
       draggable={false}
       style={{ viewTransitionName: flies ? PICTURE_FLIGHT : undefined }}
       onError={() => setBroken(true)}
-      onLoad={(event) => {
-        // Pinching may zoom up to twice "covered".
-        const img = event.currentTarget;
-        const slide = img.closest<HTMLElement>('.swiper-slide');
-        const ratio = coverRatio(
-          { width: img.naturalWidth, height: img.naturalHeight },
-          { width: slide?.clientWidth ?? 0, height: slide?.clientHeight ?? 0 },
-        );
-        img.parentElement?.setAttribute('data-swiper-zoom', String(2 * ratio));
-      }}
+      onLoad={(event) => setZoomLimit(event.currentTarget)}
     />
   );
 }
@@ -64,6 +55,7 @@ export function ViewerPager({
   onTap: () => void;
 }) {
   const zoomState = useSyncExternalStore(zoom.subscribe, () => zoom.state);
+
   const pendingTap = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(pendingTap.current), []);
 
@@ -86,6 +78,9 @@ export function ViewerPager({
         onPageChanged(swiper.activeIndex);
       }}
       onZoomChange={(_, scale) => zoom.scaleChanged(scale)}
+      onBeforeResize={() => zoom.screenResizing()}
+      // After the pager has laid its slides out for the new size.
+      onResize={() => requestAnimationFrame(() => zoom.screenResized())}
       onTap={() => {
         if (pendingTap.current !== undefined) return;
         pendingTap.current = setTimeout(() => {

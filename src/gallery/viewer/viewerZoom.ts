@@ -16,6 +16,16 @@ export function viewerScaleStateCycle(state: ZoomState): ZoomState {
   return state === 'initial' ? 'covering' : 'initial';
 }
 
+/** How far a pinch may zoom the picture in its slide: twice "covered". */
+export function setZoomLimit(image: HTMLImageElement): void {
+  const slide = image.closest<HTMLElement>('.swiper-slide');
+  const ratio = coverRatio(
+    { width: image.naturalWidth, height: image.naturalHeight },
+    { width: slide?.clientWidth ?? 0, height: slide?.clientHeight ?? 0 },
+  );
+  image.parentElement?.setAttribute('data-swiper-zoom', String(2 * ratio));
+}
+
 /** The cover ratio of the picture in the pager's shown slide. */
 function shownCoverRatio(swiper: SwiperClass): number {
   const slide = swiper.el.querySelector<HTMLElement>('.swiper-slide-active');
@@ -32,6 +42,7 @@ export class ViewerZoomController {
   private swiper: SwiperClass | undefined;
   private current: ZoomState = 'initial';
   private zooming = false;
+  private beforeResize: { state: ZoomState; scale: number } | undefined;
   private readonly listeners = new Set<() => void>();
 
   get state(): ZoomState {
@@ -66,6 +77,32 @@ export class ViewerZoomController {
   scaleChanged(scale: number): void {
     if (this.zooming) return;
     this.set(Math.abs(scale - 1) < 0.001 ? 'initial' : scale > 1 ? 'zoomedIn' : 'zoomedOut');
+  }
+
+  /** The pager is about to follow a change of the screen's size: the zoom as it stands is kept. */
+  screenResizing(): void {
+    this.beforeResize ??= { state: this.current, scale: this.swiper?.zoom.scale ?? 1 };
+  }
+
+  /**
+   * The pager has followed a change of the screen's size (a rotation, split screen): the zoom limits follow
+   * the new size, and the shown picture keeps its zoom: covering the new screen, or zoomed in no further
+   * than the new limit.
+   */
+  screenResized(): void {
+    const swiper = this.swiper;
+    const before = this.beforeResize;
+    this.beforeResize = undefined;
+    if (!swiper || !before) return;
+    swiper.el.querySelectorAll<HTMLImageElement>('.swiper-slide img').forEach(setZoomLimit);
+    if (before.state === 'covering') {
+      this.set('covering');
+      this.zoomBy(() => swiper.zoom.in(shownCoverRatio(swiper)));
+    } else if (before.state === 'zoomedIn') {
+      this.set('zoomedIn');
+      const scale = Math.min(before.scale, 2 * shownCoverRatio(swiper));
+      this.zoomBy(() => swiper.zoom.in(scale));
+    }
   }
 
   /** Another picture is shown: it starts at the initial fit. */

@@ -3,6 +3,7 @@ import CropIcon from '@mui/icons-material/Crop';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import { useState, type PointerEvent, type ReactNode } from 'react';
+import { InputShield, useEntering } from '../../core/navigation/InputShield';
 import { ICON_FONT_FAMILY } from '../../core/records/glyphs';
 import { galleryColours } from '../galleryColours';
 import Cropper, { type Area, type Point, type Size } from 'react-easy-crop';
@@ -173,11 +174,13 @@ export function CropScreen({
   holder: WallpaperHolder;
   fileName: string;
 }) {
+  const entering = useEntering();
   return (
     <div
       data-testid="crop-screen"
       style={{ position: 'absolute', inset: 0, zIndex: 3, display: 'flex', flexDirection: 'column', background: '#000' }}
     >
+      <InputShield active={entering} />
       <ViewerAppBar leading={<CropCloseButton holder={holder} />} title={fileName} overlay={false} />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <CropView controller={controller} imageBytes={imageBytes} holder={holder} />
