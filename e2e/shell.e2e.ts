@@ -171,16 +171,22 @@ test('the About page shows its version line and opens the developer page outside
   expect(errors).toEqual([]);
 });
 
-test('the home tiles show before the app code has loaded, and the app takes them over in place', async ({ page }) => {
-  const errors = collectPageErrors(page);
-  const log: string[] = [];
-  page.on('console', (message) => log.push(message.text()));
+/** Holds the app's code back until the answered function lets it load. */
+async function holdAppCode(page: Page): Promise<() => void> {
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
   await page.route(/\/assets\/app-[^/]*\.js$/, async (request) => {
     await held;
     await request.continue();
   });
+  return release;
+}
+
+test('the home tiles show before the app code has loaded, and the app takes them over in place', async ({ page }) => {
+  const errors = collectPageErrors(page);
+  const log: string[] = [];
+  page.on('console', (message) => log.push(message.text()));
+  const release = await holdAppCode(page);
   await page.goto('/');
   const home = route(page, HOME_ROUTE);
   await expect(home.locator('[data-grid-cell]')).toHaveCount(4);
@@ -205,12 +211,7 @@ test.describe('in a right-to-left locale', () => {
     const errors = collectPageErrors(page);
     const log: string[] = [];
     page.on('console', (message) => log.push(message.text()));
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/assets\/app-[^/]*\.js$/, async (request) => {
-      await held;
-      await request.continue();
-    });
+    const release = await holdAppCode(page);
     await page.goto('/');
     await expect(page.locator('#root')).toHaveAttribute('inert');
     await expect(page.locator('#root')).toBeHidden();

@@ -1,6 +1,6 @@
 import { createServer, type Plugin, type ResolvedConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { RIGHT_TO_LEFT_LANGUAGES } from '../src/core/root/supportedLocales';
+import { RIGHT_TO_LEFT_LANGUAGES } from '../src/core/root/supportedLocales.ts';
 
 const ROOT_ELEMENT = '<div id="root"></div>';
 

@@ -4,23 +4,16 @@ import type { GalleryPageConfig } from '../core/records/pageConfig';
 import { PageScaffold } from '../core/shell/PageScaffold';
 import { connectivity } from '../platform/connectivity';
 
-const galleryCode = loadOnce(() => import('./GalleryPage'));
-
 /**
  * The gallery's code (the storage client included) loads when a wallpaper page is first opened. The
  * connectivity query, which the first listing asks first and which loads its own code, gets ready meanwhile.
  */
-const galleryPageCode = {
-  load: () => {
-    if (!galleryCode.loaded()) {
-      void connectivity()
-        .isConnected()
-        .catch(() => undefined);
-    }
-    return galleryCode.load();
-  },
-  loaded: galleryCode.loaded,
-};
+const galleryPageCode = loadOnce(() => {
+  void connectivity()
+    .isConnected()
+    .catch(() => undefined);
+  return import('./GalleryPage');
+});
 
 /**
  * Loads the gallery's code ahead of the first wallpaper page, and readies the storage client of the
