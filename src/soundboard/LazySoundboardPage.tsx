@@ -4,20 +4,13 @@ import type { AudioPageConfig } from '../core/records/pageConfig';
 import { PageScaffold } from '../core/shell/PageScaffold';
 import { connectivity } from '../platform/connectivity';
 
-const soundboardCode = loadOnce(() => import('./page/SoundboardPage'));
-
 /** The soundboard's code (the storage client included), with the connectivity query made ready meanwhile. */
-const soundboardPageCode = {
-  load: () => {
-    if (!soundboardCode.loaded()) {
-      void connectivity()
-        .isConnected()
-        .catch(() => undefined);
-    }
-    return soundboardCode.load();
-  },
-  loaded: soundboardCode.loaded,
-};
+const soundboardPageCode = loadOnce(() => {
+  void connectivity()
+    .isConnected()
+    .catch(() => undefined);
+  return import('./page/SoundboardPage');
+});
 
 /** Loads the soundboard's code ahead of the first soundboard, and readies the storage client of its project. */
 export function preloadSoundboardPage(project: CloudProjectOptions): void {
