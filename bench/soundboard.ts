@@ -11,7 +11,7 @@ import { startLocalServices, type LocalServices } from '../dev/server.ts';
 import { readManifest, CONTENT_DIR } from '../dev/sampleContent/manifest.ts';
 import { localServicesPort, parseSettings } from '../src/core/settingsSchema.ts';
 
-const RUNS = 5;
+const RUNS = 7;
 const CPU_SLOWDOWN = 4;
 const LIST_BUDGET = 1.5;
 const SOUND_BUDGET = 1.3;

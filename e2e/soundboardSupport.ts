@@ -125,13 +125,16 @@ export async function mediaAction(page: Page, action: MediaSessionAction): Promi
   }, action);
 }
 
-/** Waits until the app's one audio element plays `title` and its time has moved on. */
+/** Waits until the app's one audio element plays `title` and its time has moved on (looked at often: a sound lasts a second or so). */
 export async function expectPlaying(page: Page, title: string): Promise<void> {
   const file = encodeURIComponent(title);
   await expect
-    .poll(async () => {
-      const [audio] = await audioState(page);
-      return Boolean(audio && !audio.paused && audio.currentTime > 0.05 && audio.src.includes(`${file}.mp3`));
-    })
+    .poll(
+      async () => {
+        const [audio] = await audioState(page);
+        return Boolean(audio && !audio.paused && audio.currentTime > 0.05 && audio.src.includes(`${file}.mp3`));
+      },
+      { intervals: [50] },
+    )
     .toBe(true);
 }

@@ -236,19 +236,16 @@ export class AudioPlayer implements PlaylistPlayer, AudioElementOwner {
     const source = this.playlist?.children[index];
     if (!source) return Promise.reject(new RangeError(`No source at ${index}`));
     const generation = ++this.loadGeneration;
-    this.setIndex(index);
-    this.durationSubject.next(undefined);
-    this.setProcessingState('loading');
-    return new Promise<void>((resolve, reject) => {
+    const loaded = new Promise<void>((resolve, reject) => {
       const done = () => {
-        this.audio.removeEventListener('loadedmetadata', loaded);
-        this.audio.removeEventListener('error', failed);
+        this.audio.removeEventListener('loadedmetadata', onLoaded);
+        this.audio.removeEventListener('error', onFailed);
       };
-      const loaded = () => {
+      const onLoaded = () => {
         done();
         resolve();
       };
-      const failed = () => {
+      const onFailed = () => {
         done();
         reject(this.mediaError());
       };
@@ -256,14 +253,19 @@ export class AudioPlayer implements PlaylistPlayer, AudioElementOwner {
         done();
         reject(new DOMException('Another source was loaded', 'AbortError'));
       };
-      this.audio.addEventListener('loadedmetadata', loaded);
-      this.audio.addEventListener('error', failed);
+      this.audio.addEventListener('loadedmetadata', onLoaded);
+      this.audio.addEventListener('error', onFailed);
       this.pendingLoad = { generation, cancel: superseded };
+      // Setting the source starts its loading; a further load() would start it over.
       this.audio.src = playableAddress(source.uri);
       this.audio.playbackRate = 1;
-      this.audio.load();
       if (this.wantsPlaying) this.startElement();
-    }).finally(() => {
+    });
+    // Told once the element has its source: what the listeners do then does not hold back the request.
+    this.setIndex(index);
+    this.durationSubject.next(undefined);
+    this.setProcessingState('loading');
+    return loaded.finally(() => {
       if (this.pendingLoad?.generation === generation) this.pendingLoad = undefined;
     });
   }

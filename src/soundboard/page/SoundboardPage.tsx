@@ -9,6 +9,7 @@ import { PageScaffold } from '../../core/shell/PageScaffold';
 import { useHolderStateWhen } from '../../core/state/useHolderStateWhen';
 import { prepareStorage } from '../../core/storage/storageAccess';
 import { useSchemeColour } from '../../core/theme/ThemeScope';
+import { musicIconBytes } from '../artwork/artworkFiles';
 import { audioServiceStarter } from '../handler/startAudioService';
 import { AudioTrackRepository } from '../player/audioTrackRepository';
 import { PageAudioPlayerHolder } from '../player/AudioPlayerHolder';
@@ -97,7 +98,8 @@ function SoundboardContent({ page }: { page: AudioPageConfig }) {
   );
 }
 
-/** Readies the storage client of the project that holds the sounds. */
+/** Readies the storage client of the project that holds the sounds, and the default artwork. */
 export function prepareSoundboardPage(project: CloudProjectOptions): void {
   prepareStorage(project).catch(() => undefined);
+  musicIconBytes().catch(() => undefined);
 }

@@ -1,4 +1,3 @@
-import Divider from '@mui/material/Divider';
 import PauseCircleFilledRounded from '@mui/icons-material/PauseCircleFilledRounded';
 import PlayCircleFilledRounded from '@mui/icons-material/PlayCircleFilledRounded';
 import { memo, useCallback, type KeyboardEvent, type RefObject } from 'react';
@@ -21,6 +20,8 @@ export const TrackList = memo(function TrackList({ onLongPressTrack, firstTileKe
   const state = useHolderStateWhen(holder, trackListRebuildTest);
   const shown = shownTracks(state);
   const divider = useSchemeColour(6);
+  const text = useTextSlot(9);
+  const glyphColour = useSchemeColour(1);
   // One callback for every row, so that a row rebuilds only when it looks different.
   const onTap = useCallback(
     (index: number) => {
@@ -30,10 +31,21 @@ export const TrackList = memo(function TrackList({ onLongPressTrack, firstTileKe
     [holder],
   );
   return (
-    <div role="list" aria-label="Sounds" style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
+    <div
+      role="list"
+      aria-label="Sounds"
+      // The rows take their text style and glyph colour from here, so that they need no theme lookups.
+      style={{
+        ...text,
+        height: '100%',
+        overflowY: 'auto',
+        overscrollBehavior: 'contain',
+        ['--glyph-colour' as string]: glyphColour,
+      }}
+    >
       {shown.map((item, i) => (
         <div key={`${i}:${item.id}`} role="listitem">
-          {i > 0 && <Divider sx={{ mx: 2, height: 0, borderColor: divider }} />}
+          {i > 0 && <div className="soundboard-divider" style={{ borderColor: divider }} />}
           <TrackRow
             item={item}
             index={i}
@@ -63,8 +75,6 @@ const TrackRow = memo(function TrackRow({
   onLongPress: ((index: number) => void) | undefined;
   rowRef: RefObject<HTMLDivElement | null> | undefined;
 }) {
-  const text = useTextSlot(9);
-  const glyphColour = useSchemeColour(1);
   const press = useLongPress(() => onTap(index), onLongPress && (() => onLongPress(index)));
   const label = trackLabel(item);
   const Glyph = playing ? PauseCircleFilledRounded : PlayCircleFilledRounded;
@@ -85,10 +95,8 @@ const TrackRow = memo(function TrackRow({
       onKeyDown={onKeyDown}
       {...press}
     >
-      <span className="soundboard-row-title" style={text}>
-        {label}
-      </span>
-      <Glyph data-glyph={playing ? 'pause' : 'play'} aria-hidden sx={{ fontSize: 30, color: glyphColour, flex: 'none' }} />
+      <span className="soundboard-row-title">{label}</span>
+      <Glyph data-glyph={playing ? 'pause' : 'play'} aria-hidden className="soundboard-glyph" />
     </div>
   );
 });
