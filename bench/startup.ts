@@ -104,6 +104,63 @@ body{margin:0;background:#000}.tile{position:relative;background-size:cover;back
 </head><body>${cells}</body></html>`;
 }
 
+const BONUS_WALLPAPERS = '/dashboard_1669239755_3b97138760';
+const TAP_AFTER_MS = 300;
+
+const recordLive = () => {
+  const w = window as unknown as { liveAt: number };
+  w.liveAt = -1;
+  new MutationObserver(() => {
+    const root = document.getElementById('root');
+    if (w.liveAt < 0 && root && !root.hasAttribute('inert')) w.liveAt = performance.now();
+  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['inert'] });
+};
+
+interface HeldTap {
+  readonly tapAt: number;
+  readonly liveAt: number;
+  /** When the tapped tile's page was shown; undefined when the tap was lost. */
+  readonly shownAt: number | undefined;
+}
+
+/** Taps the "Bonus Wallpapers" tile 300 ms after navigation and times when its page shows. */
+async function timeHeldTap(browser: Browser, origin: string, slowAdStart: boolean): Promise<HeldTap> {
+  await fetch(`${origin}/__dev/faults`, { method: 'DELETE' });
+  if (slowAdStart)
+    await fetch(`${origin}/__dev/faults`, {
+      method: 'POST',
+      body: JSON.stringify({ pathPrefix: '/test-ads/v1/initialize', delayMs: 5_000 }),
+    });
+  const page = await newPage(browser);
+  await page.addInitScript(recordLive);
+  try {
+    await page.goto(`${origin}/`, { waitUntil: 'commit' });
+    await page.waitForFunction((after) => performance.now() >= after, TAP_AFTER_MS);
+    const tile = page.locator('[data-grid-cell]').filter({ hasText: 'Bonus Wallpapers' }).first();
+    const box = (await tile.boundingBox())!;
+    const tapAt = await page.evaluate(() => performance.now());
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    const shown = await page
+      .locator(`[data-route-name="${BONUS_WALLPAPERS}"]`)
+      .waitFor({ timeout: 15_000 })
+      .then(() => page.evaluate(() => performance.now()))
+      .catch(() => undefined);
+    const liveAt = await page.evaluate(() => (window as unknown as { liveAt: number }).liveAt);
+    return { tapAt, liveAt, shownAt: shown };
+  } finally {
+    await page.context().close();
+    await fetch(`${origin}/__dev/faults`, { method: 'DELETE' });
+  }
+}
+
+function describeTap(label: string, tap: HeldTap): string {
+  const shown =
+    tap.shownAt === undefined
+      ? 'LOST (its page never opened)'
+      : `page shown at ${tap.shownAt.toFixed(0)} ms, ${(tap.shownAt - tap.liveAt).toFixed(0)} ms after start-up completed`;
+  return `tap on a home tile ${label}: tapped at ${tap.tapAt.toFixed(0)} ms, start-up completed at ${tap.liveAt.toFixed(0)} ms, ${shown}`;
+}
+
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
 async function main(): Promise<void> {
@@ -139,7 +196,13 @@ async function main(): Promise<void> {
     );
     console.log(`ratio: ${ratio.toFixed(2)} (budget ${RATIO_BUDGET})`);
     console.log(`JavaScript the home route loads: ${scriptKb.toFixed(1)} KB gzip (budget ${SCRIPT_BUDGET_KB} KB)`);
-    if (ratio > RATIO_BUDGET || scriptKb > SCRIPT_BUDGET_KB) {
+    const taps = [
+      describeTap('300 ms after navigation', await timeHeldTap(browser, origin, false)),
+      describeTap('300 ms after navigation, ad network 5 s to start', await timeHeldTap(browser, origin, true)),
+    ];
+    for (const line of taps) console.log(line);
+    const lost = taps.some((line) => line.includes('LOST'));
+    if (ratio > RATIO_BUDGET || scriptKb > SCRIPT_BUDGET_KB || lost) {
       console.log('Over budget.');
       process.exitCode = 1;
     }

@@ -24,11 +24,14 @@ export interface Fault {
   remaining?: number;
 }
 
+/** The stats service's reply as production sends it: interstitials on, at least 180 s apart. */
+export const DEFAULT_STATS_REPLY = { isEnabled: true, interstitialDelay: 180_000, splashDelayMin: 0, splashDelayMax: 0 };
+
 /** State of the local services that tests read and change through /__dev/. */
 export class ServiceControl {
   readonly requests: LoggedRequest[] = [];
   faults: Fault[] = [];
-  statsReply: unknown = { isEnabled: true, interstitialDelay: 180, splashDelayMin: 0, splashDelayMax: 0 };
+  statsReply: unknown = DEFAULT_STATS_REPLY;
 
   log(req: IncomingMessage, url: URL): LoggedRequest {
     const entry: LoggedRequest = {
@@ -60,6 +63,7 @@ export class ServiceControl {
   reset(): void {
     this.requests.length = 0;
     this.faults = [];
+    this.statsReply = DEFAULT_STATS_REPLY;
     for (const hook of this.resetHooks) hook();
   }
 }

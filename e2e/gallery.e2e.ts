@@ -65,7 +65,9 @@ const pullDown = (page: Page) => drag(page, 40, 220);
 async function scrollToEnd(page: Page): Promise<void> {
   const atEnd = () => grid(page).evaluate((el) => el.scrollTop >= el.scrollHeight - el.clientHeight - 1);
   for (let swipe = 0; swipe < 10 && !(await atEnd()); swipe += 1) {
-    await drag(page, 480, -420);
+    // The banner under the grid leaves it less than the screen's height: the finger starts inside it.
+    const height = (await grid(page).boundingBox())!.height;
+    await drag(page, height - 40, -(height - 80));
     await scrollSettled(grid(page));
   }
   expect(await atEnd()).toBe(true);
@@ -318,7 +320,12 @@ test.describe('the viewer', () => {
     await expect.poll(async () => (await shownPicture(page).boundingBox())!.width).toBeCloseTo(fitted.width, 0);
   });
 
-  test('after a rotation the zoom follows the new screen: covering stays covering, within the new limits', async ({ page }) => {
+  test('after a rotation the zoom follows the new screen: covering stays covering, within the new limits', async ({
+    page,
+    request,
+  }) => {
+    // The screen's full height for the slide: no banner under the viewer.
+    await request.post('/__dev/faults', { data: { pathPrefix: '/test-ads/v1/ad', status: 204 } });
     await openFifthPicture(page);
     await animationsDone(page);
     await page.setViewportSize({ width: 640, height: 360 });

@@ -67,7 +67,9 @@ test('tells an empty folder', async ({ page }) => {
   );
 });
 
-test('shows one "Track Error" for sounds that cannot play, and the list stays usable', async ({ page }) => {
+test('shows one "Track Error" for sounds that cannot play, and the list stays usable', async ({ page, request }) => {
+  // Without a banner the list reaches the screen's foot, so the snack bar leaves the last rows free.
+  await request.post('/__dev/faults', { data: { pathPrefix: '/test-ads/v1/ad', status: 204 } });
   await openSoundboard(page, FAULT_TITLE);
   const [first, second] = await soundTitles(FAULT_FOLDER);
   await row(page, first!).tap();

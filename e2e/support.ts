@@ -1,11 +1,22 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { DEFAULT_STATS_REPLY } from '../dev/control.ts';
 
 export const HOME_ROUTE = '/dashboard_1627339563_8047526363';
 
-/** Clears the request log, the faults and the recorded envelopes of the local services. */
+/**
+ * Clears the request log, the faults and the recorded envelopes of the local services. Interstitials
+ * come after a random number of page openings, so the stats reply switches them off; tests of
+ * interstitials switch them on with `allowInterstitials`.
+ */
 export async function resetServices(request: APIRequestContext): Promise<void> {
   await request.post('/__dev/reset');
   await request.delete('/__dev/envelopes');
+  await request.put('/__dev/stats-reply', { data: { ...DEFAULT_STATS_REPLY, isEnabled: false } });
+}
+
+/** The production stats reply: interstitials on, at least 180 s apart. */
+export async function allowInterstitials(request: APIRequestContext): Promise<void> {
+  await request.put('/__dev/stats-reply', { data: DEFAULT_STATS_REPLY });
 }
 
 /** Opens the app and waits until the home route is shown by the live app, not the page's first drawing. */

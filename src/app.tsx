@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { main } from './core/startup/main';
 import { catalogue } from './catalogue/catalogue';
 import { soundProjectOptions, wallpaperProjectOptions } from './catalogue/cloudProjects';
-import { initAdsAndServices } from './monetisation/adsStartup';
+import { startAdsAndServices } from './monetisation/adsAndServices';
 import { initAnalytics } from './monetisation/analytics';
 import { pageViews } from './pageViews';
 import { preloadGalleryPage } from './gallery/LazyGalleryPage';
@@ -11,6 +11,7 @@ import { preloadSoundboardPage } from './soundboard/LazySoundboardPage';
 import { ShellSlotsProvider } from './core/shell/shellSlots';
 import { lazyAdSlots } from './monetisation/ads/lazyAdSlots';
 import { promotionProviders } from './monetisation/promotions/promotionProviders';
+import { sharedPingService } from './monetisation/stats/pingService';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
@@ -31,9 +32,8 @@ window.addEventListener(
   { capture: true, once: true },
 );
 
-// The promotion keeps interstitials off its pages through the stats ping service's pacing; until that
-// service is part of the app, no page is kept free of them.
-const PromotionProviders = promotionProviders({ pingService: () => ({ pacing: { setExcludedRoutes: () => {} } }) });
+// The promotion keeps interstitials off its pages through the stats ping service's pacing.
+const PromotionProviders = promotionProviders({ pingService: sharedPingService });
 
 function AppWideProviders({ children }: { children: ReactNode }) {
   return (
@@ -43,4 +43,11 @@ function AppWideProviders({ children }: { children: ReactNode }) {
   );
 }
 
-void main({ catalogue, pageViews, initAdsAndServices, initAnalytics, appWideProviders: AppWideProviders, container });
+void main({
+  catalogue,
+  pageViews,
+  initAdsAndServices: startAdsAndServices,
+  initAnalytics,
+  appWideProviders: AppWideProviders,
+  container,
+});

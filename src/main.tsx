@@ -2,6 +2,10 @@
 // the app starts once that drawing is on screen, so its code does not hold it back.
 import './styles.css';
 import './core/theme/fonts.css';
+import { holdTapsWhileInert } from './core/startup/heldTap';
+
+const root = document.getElementById('root');
+if (root) holdTapsWhileInert(root);
 
 function afterFirstDrawing(): Promise<void> {
   const loaded =

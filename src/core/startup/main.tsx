@@ -11,6 +11,7 @@ import { registerAnalyticsListener } from './analyticsListener';
 import { buildAppConfig } from './buildAppConfig';
 import type { CatalogueConstants } from './catalogueConstants';
 import { runWithErrorReporting } from './errorReporting';
+import { replayHeldTap } from './heldTap';
 import { RootHolder } from './rootHolder';
 import { rootView } from './rootView';
 
@@ -54,12 +55,13 @@ export function launchApp(app: AppComposition, appConfig: AppConfig, rootHolder:
 
 /**
  * Attaches the root view. A container that holds the build's drawing of the home route is taken over
- * in place; it stays inert until then, so no tap lands on it.
+ * in place; it stays inert until then, and a tap made on it meanwhile is replayed once it is live.
  */
 function attachRootView(container: HTMLElement, app: AppComposition, appConfig: AppConfig, rootHolder: RootHolder): void {
   const live = () => {
     container.removeAttribute('inert');
     loadAppFonts();
+    replayHeldTap();
   };
   // The build's drawing is left to right: a right-to-left page draws its home route afresh.
   if (document.documentElement.dataset.snapshot === 'skip') container.replaceChildren();

@@ -1,0 +1,31 @@
+// The ads and services start-up with the app's own collaborators.
+import type { AppConfig } from '../core/records/appConfig';
+import type { AdUnit } from '../core/records/adUnits';
+import { navigationServiceInstance } from '../core/navigation/navigationService';
+import { androidSdkLevel } from '../platform/deviceInfo';
+import { errorReportingClient } from '../platform/errorReporting';
+import { adMobUnitStartup, unitStartup } from './ads/adMobStartup';
+import { appAdNetwork } from './ads/appAdNetwork';
+import { BannerAdRegistry } from './ads/bannerAdRegistry';
+import { runConsentFlow } from './ads/consentManager';
+import { NativeAdRegistry } from './ads/nativeAdRegistry';
+import { initAdsAndServices } from './adsStartup';
+import { adNetworkInterstitials } from './pacing/adNetworkInterstitials';
+import { sharedPingService } from './stats/pingService';
+
+const startupOf = (unit: AdUnit) => (unit.type === 'adMobInterstitial' ? adMobUnitStartup : unitStartup(unit));
+
+export function startAdsAndServices(appConfig: AppConfig): Promise<void> {
+  return initAdsAndServices(appConfig, {
+    pingService: sharedPingService(),
+    interstitialAds: adNetworkInterstitials(appAdNetwork),
+    navigationService: navigationServiceInstance(),
+    nativeRegistry: NativeAdRegistry.instance,
+    bannerRegistry: BannerAdRegistry.instance,
+    androidSdkLevel,
+    runConsentFlow,
+    prepareUnit: (unit) => startupOf(unit).prepareUnit(),
+    initializeAdNetwork: (unit) => startupOf(unit).initializeAdNetwork(),
+    reportError: (error, hint) => void errorReportingClient().captureException(error, hint),
+  });
+}
