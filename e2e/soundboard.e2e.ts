@@ -60,6 +60,23 @@ test.describe('a soundboard', () => {
     expect(await audioState(page)).toHaveLength(1);
   });
 
+  test('starts another row from its beginning while one plays, with no seek holding it back', async ({ page }) => {
+    await openSoundboard(page);
+    const [first, second] = await soundTitles(SOUNDBOARD_FOLDER);
+    await row(page, first!).tap();
+    await expectPlaying(page, first!);
+    await page.evaluate(() => {
+      const w = window as unknown as { seeks: number };
+      w.seeks = 0;
+      document.addEventListener('seeking', () => (w.seeks += 1), true);
+    });
+
+    await row(page, second!).tap();
+    await expectPlaying(page, second!);
+    await expect(pausingRows(page)).toHaveText([second!]);
+    expect(await page.evaluate(() => (window as unknown as { seeks: number }).seeks)).toBe(0);
+  });
+
   test('keeps the sound and its glyph when the page is left and opened again', async ({ page }) => {
     await openSoundboard(page);
     const titles = await soundTitles(SOUNDBOARD_FOLDER);

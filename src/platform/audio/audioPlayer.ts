@@ -312,7 +312,9 @@ export class AudioPlayer implements PlaylistPlayer, AudioElementOwner {
         throw error;
       }
     }
-    this.audio.currentTime = Math.max(0, positionMs) / 1000;
+    const seconds = Math.max(0, positionMs) / 1000;
+    // A freshly loaded source already stands at its start: seeking there again would hold back its sound.
+    if (this.audio.currentTime !== seconds) this.audio.currentTime = seconds;
     if (this.state === 'completed') this.setProcessingState('ready');
     this.positionSubject.next(this.positionMs);
     this.emitEvent();
