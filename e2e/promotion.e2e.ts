@@ -8,7 +8,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { parseSettings } from '../src/core/settingsSchema.ts';
 import { bannerDefault, iconDefault } from '../src/monetisation/promotions/gamificationDefaults.ts';
-import { HOME_ROUTE, collectPageErrors, resetServices } from './support';
+import { HOME_ROUTE, allowInterstitials, collectPageErrors, openApp, resetServices } from './support';
 import { isTimerWorkerScript, tickPromotionTimerAtOnce, withFirstTickAtOnce } from './promotionSupport';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -105,6 +105,42 @@ test('with the built-in endpoint the promotion loads after the first tick and no
     await expect(overlay).toHaveAttribute('data-promo-overlay', 'loaded');
     await expect(overlay.locator('*')).toHaveCount(0);
   }
+  expect(errors).toEqual([]);
+});
+
+test('with the built-in endpoint loaded, interstitials still show over its pages and on the way back', async ({
+  page,
+  request,
+}) => {
+  const errors = collectPageErrors(page);
+  await allowInterstitials(request);
+  // The page threshold is drawn from 2 to 5; this draw gives 2.
+  await page.addInitScript(() => {
+    Math.random = () => 0.05;
+  });
+  await page.clock.install();
+  await tickPromotionTimerAtOnce(page);
+  await openApp(page);
+  const interstitial = page.getByRole('dialog', { name: 'Test ad: Test interstitial ad' });
+  const bonus = '/dashboard_1669239755_3b97138760';
+  // Two page openings: a dashboard and the back action.
+  await pageRoute(page, HOME_ROUTE).getByRole('button', { name: 'Bonus Wallpapers', exact: true }).tap();
+  await expect(pageRoute(page, bonus)).toBeVisible();
+  await page.goBack();
+  await expect(pageRoute(page, bonus)).toHaveCount(0);
+
+  // The third opens the featured wallpaper page behind an interstitial.
+  await pageRoute(page, HOME_ROUTE).getByRole('button', { name: 'Mirevo Wallpapers', exact: true }).tap();
+  await expect(interstitial).toBeVisible();
+  await interstitial.getByRole('button', { name: 'Close ad' }).tap();
+  await expect(featured(page).locator('[data-promo-overlay]')).toHaveAttribute('data-promo-overlay', 'loaded');
+
+  // After the minimum gap, leaving the page shows the next one.
+  await page.clock.fastForward(181_000);
+  await page.goBack();
+  await expect(interstitial).toBeVisible();
+  await interstitial.getByRole('button', { name: 'Close ad' }).tap();
+  await expect(pageRoute(page, HOME_ROUTE)).toBeVisible();
   expect(errors).toEqual([]);
 });
 

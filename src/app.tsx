@@ -11,6 +11,7 @@ import { preloadSoundboardPage } from './soundboard/LazySoundboardPage';
 import { ShellSlotsProvider } from './core/shell/shellSlots';
 import { lazyAdSlots } from './monetisation/ads/lazyAdSlots';
 import { promotionProviders } from './monetisation/promotions/promotionProviders';
+import { sharedPingService } from './monetisation/stats/pingService';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
@@ -31,9 +32,8 @@ window.addEventListener(
   { capture: true, once: true },
 );
 
-// The promotion keeps interstitials off its pages through the stats ping service's pacing; until that
-// service is part of the app, no page is kept free of them.
-const PromotionProviders = promotionProviders({ pingService: () => ({ pacing: { setExcludedRoutes: () => {} } }) });
+// The promotion keeps interstitials off its pages through the stats ping service's pacing.
+const PromotionProviders = promotionProviders({ pingService: sharedPingService });
 
 function AppWideProviders({ children }: { children: ReactNode }) {
   return (
