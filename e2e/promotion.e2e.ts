@@ -16,7 +16,6 @@ const harnessDir = join(here, 'promoHarness');
 const builtDir = join(here, 'artifacts', 'promo-harness');
 const publicDir = join(here, '..', 'public');
 const BASE = '/__e2e/promo/';
-const SHOTS = '/work/shots/issue-15';
 
 test.beforeAll(async () => {
   test.setTimeout(180_000);
@@ -69,7 +68,7 @@ const THREE_D = '/photogalleryfirebase_1669237564_e9d68c91f9';
 /** Waits until nothing moves on the page any more (page entry, dialog fade), for a screenshot. */
 async function stillFor(page: Page, path: string): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
-  await page.screenshot({ path: `${SHOTS}/${path}` });
+  await page.screenshot({ path: test.info().outputPath(path) });
 }
 
 const pageRoute = (page: Page, routePath: string) => page.locator(`[data-route-name="${routePath}"]`);

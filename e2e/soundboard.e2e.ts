@@ -81,6 +81,10 @@ test.describe('a soundboard', () => {
     await expect.poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe(first);
     await expect.poll(() => page.evaluate(() => navigator.mediaSession.metadata?.artwork[0]?.src ?? '')).toMatch(/^blob:/);
     expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('playing');
+    // The controls know how long the sound is from its first play on.
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { positionState?: MediaPositionState }).positionState?.duration ?? 0))
+      .toBeGreaterThan(0.5);
 
     await mediaAction(page, 'pause');
     await expect.poll(async () => (await audioState(page))[0]?.paused).toBe(true);

@@ -103,7 +103,7 @@ export async function longPress(page: Page, view: Locator): Promise<void> {
   await cdp.detach();
 }
 
-/** Keeps the media controls' action handlers where a test can call them, as the system's controls do. */
+/** Keeps the media controls' action handlers where a test can call them, as the system's controls do, and the last position state. */
 export async function recordMediaActions(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const actions: Record<string, MediaSessionActionHandler | null> = {};
@@ -113,6 +113,11 @@ export async function recordMediaActions(page: Page): Promise<void> {
     session.setActionHandler = (action, handler) => {
       actions[action] = handler;
       original(action, handler);
+    };
+    const setPosition = session.setPositionState.bind(session);
+    session.setPositionState = (state) => {
+      (window as unknown as { positionState?: MediaPositionState }).positionState = state;
+      setPosition(state);
     };
   });
 }

@@ -86,7 +86,7 @@ test('after enough page openings an interstitial covers the app; closing it open
 
   await expect(interstitial(page)).toBeVisible();
   await expect(route(page, BONUS_WALLPAPERS)).toHaveCount(0);
-  await page.screenshot({ path: '/work/shots/14stats/interstitial.png' });
+  await page.screenshot({ path: test.info().outputPath('interstitial.png') });
   await interstitial(page).getByRole('button', { name: 'Close ad' }).tap();
   await expect(interstitial(page)).toHaveCount(0);
   await expect(route(page, BONUS_WALLPAPERS)).toBeVisible();

@@ -48,7 +48,8 @@ const IMAGE_SIZES: Readonly<Record<string, readonly [number, number]>> = {
 };
 
 function testImage(width: number, height: number): string {
-  const size = Math.max(10, Math.round(Math.min(width, height) / 4));
+  // "TEST AD" is about five and a half font sizes wide: keep it inside the picture both ways.
+  const size = Math.max(10, Math.round(Math.min(height / 4, width / 5.5)));
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#3b6fd8"/><stop offset="1" stop-color="#9b3bd8"/></linearGradient></defs>
 <rect width="100%" height="100%" fill="url(#g)"/>

@@ -111,7 +111,14 @@ export function showInterstitialOverlay(creative: TestCreative, onClose: () => v
   overlay.setAttribute('role', 'dialog');
   overlay.setAttribute('aria-modal', 'true');
   overlay.setAttribute('aria-label', `${creative.label}: ${creative.headline}`);
-  const image = picture(creative.imageUrl, { width: '80%', maxWidth: '320px', borderRadius: '8px' });
+  // The picture gives way to the label, headline and text, so all of them fit a phone's screen.
+  const image = picture(creative.imageUrl, {
+    maxWidth: '80%',
+    maxHeight: '55vh',
+    minHeight: '0',
+    objectFit: 'contain',
+    borderRadius: '8px',
+  });
   const close = element(
     'button',
     {

@@ -30,6 +30,8 @@ export interface AudioServiceHandler {
   readonly playbackState: Observable<PlaybackState>;
   readonly mediaItem: Observable<MediaItem | undefined>;
   readonly queue: Observable<readonly MediaItem[]>;
+  /** The player's duration of the current sound, for the controls' position; none when unknown. */
+  readonly duration?: Observable<number | undefined>;
   play(): Promise<void>;
   pause(): Promise<void>;
   stop(): Promise<void>;

@@ -52,6 +52,7 @@ export function bindMediaSession(handler: AudioServiceHandler): () => void {
   const subscriptions = new Subscription();
   let artwork: { uri: string; address: string | undefined } | undefined;
   let shownItem: MediaItem | undefined;
+  let playerDurationMs: number | undefined;
   let unbound = false;
 
   const releaseArtwork = () => {
@@ -81,7 +82,7 @@ export function bindMediaSession(handler: AudioServiceHandler): () => void {
 
   const showState = (state: PlaybackState) => {
     session.playbackState = state.playing ? 'playing' : state.processingState === 'idle' ? 'none' : 'paused';
-    const durationMs = shownItem?.durationMs;
+    const durationMs = shownItem?.durationMs ?? playerDurationMs;
     if (durationMs && durationMs > 0 && session.setPositionState) {
       try {
         session.setPositionState({
@@ -97,6 +98,7 @@ export function bindMediaSession(handler: AudioServiceHandler): () => void {
 
   subscriptions.add(handler.mediaItem.subscribe((item) => void showItem(item)));
   subscriptions.add(handler.playbackState.subscribe(showState));
+  if (handler.duration) subscriptions.add(handler.duration.subscribe((duration) => (playerDurationMs = duration)));
   const handlers = actionHandlers(handler);
   for (const action of ACTIONS) {
     try {

@@ -56,6 +56,9 @@ export class AppAudioHandler implements AudioServiceHandler {
   get mediaItem(): Observable<MediaItem | undefined> {
     return this.mediaItemSubject;
   }
+  get duration(): Observable<number | undefined> {
+    return this.player.durationStream;
+  }
   /** Errors for the page; a new listener gets the latest one. */
   get errors(): Observable<AudioErrorInfo> {
     return this.errorSubject;
