@@ -33,8 +33,11 @@ function buildIsCurrent(): boolean {
 export function ensureBuilt(): void {
   if (buildIsCurrent()) return;
   console.log('Building the app…');
-  const result = spawnSync('npx', ['vite', 'build'], { cwd: root, stdio: 'inherit' });
+  const started = Date.now();
+  // Warnings and errors only: the list of every built file is no use to someone starting the app.
+  const result = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
   if (result.status !== 0) process.exit(result.status ?? 1);
+  console.log(`Built the app in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {

@@ -1,5 +1,3 @@
-import * as Sentry from '@sentry/browser';
-
 /** The part of a reported event that the app's before-send callback reads and changes. */
 export interface ReportEvent {
   tags?: Record<string, unknown>;
@@ -26,45 +24,147 @@ export interface ErrorReportingClient {
   addNavigationBreadcrumb(from: string | undefined, to: string | undefined): void;
 }
 
-class SentryErrorReporting implements ErrorReportingClient {
+export type UncaughtKind = 'onerror' | 'onunhandledrejection';
+
+/** The reporting SDK; once started it catches the page's uncaught errors itself. */
+export interface ErrorReportingSdk {
+  start(options: ErrorReportingOptions): void;
+  setUser(id: string): void;
+  setTags(tags: Readonly<Record<string, string>>): void;
+  captureException(error: unknown, hint?: CaptureHint): Promise<void>;
+  /** Reports an uncaught error that the page raised before the SDK was there. */
+  captureUncaught(error: unknown, kind: UncaughtKind): void;
+  /** `timestamp` in seconds since the epoch: when the navigation happened. */
+  addNavigationBreadcrumb(from: string | undefined, to: string | undefined, timestamp: number): void;
+}
+
+interface QueuedCall {
+  /** Reports are dropped when the SDK cannot be loaded; the scope and breadcrumbs wait for a retry. */
+  readonly kind: 'scope' | 'breadcrumb' | 'report';
+  apply(sdk: ErrorReportingSdk): void;
+  /** Settles a waiting caller when the SDK could not be loaded. */
+  drop(): void;
+}
+
+/** As many navigation breadcrumbs as the SDK keeps itself. */
+export const MAX_QUEUED_BREADCRUMBS = 100;
+
+/**
+ * Keeps the reporting SDK off the start-up path: calls are queued, and uncaught errors caught by its own
+ * listeners, until the first report (or the page going to the background) loads the SDK. The queue is
+ * then replayed in order, so each report carries the user, tags and breadcrumbs set before it.
+ */
+export class DeferredErrorReporting implements ErrorReportingClient {
+  private options: ErrorReportingOptions | undefined;
+  private sdk: ErrorReportingSdk | undefined;
+  private loading: Promise<void> | undefined;
+  private queue: QueuedCall[] = [];
+
+  constructor(
+    private readonly loadSdk: () => Promise<ErrorReportingSdk>,
+    /** The page whose uncaught errors are caught until the SDK is there; the current one by default. */
+    private readonly target?: Window,
+  ) {}
+
+  private get page(): Window {
+    return this.target ?? window;
+  }
+
   async start(options: ErrorReportingOptions): Promise<void> {
-    Sentry.init({
-      dsn: options.dsn,
-      release: options.release,
-      sampleRate: options.sampleRate,
-      // Uncaught errors are still caught. Recording every request and click, and wrapping every timer and
-      // listener, would cost the page's thread on each of them; the app adds its navigation breadcrumbs itself.
-      integrations: (defaults) => [
-        ...defaults.filter((integration) => integration.name !== 'BrowserApiErrors' && integration.name !== 'Breadcrumbs'),
-        Sentry.breadcrumbsIntegration({ dom: false, fetch: false, xhr: false, history: false }),
-      ],
-      beforeSend: (event, eventHint) =>
-        options.beforeSend(event as unknown as ReportEvent, eventHint.data) as Sentry.ErrorEvent | null,
-    });
+    this.options = options;
+    this.page.addEventListener('error', this.onError);
+    this.page.addEventListener('unhandledrejection', this.onRejection);
+    this.page.document.addEventListener('visibilitychange', this.onVisibility);
   }
 
   setUser(id: string): void {
-    Sentry.setUser({ id });
+    this.call('scope', (sdk) => sdk.setUser(id));
   }
 
   setTags(tags: Readonly<Record<string, string>>): void {
-    Sentry.setTags(tags);
-  }
-
-  async captureException(error: unknown, hint?: CaptureHint): Promise<void> {
-    const extra = typeof hint === 'object' ? { ...hint.map } : undefined;
-    Sentry.captureException(error, { data: hint, captureContext: extra ? { extra } : undefined });
-    await Sentry.flush(2000);
+    this.call('scope', (sdk) => sdk.setTags(tags));
   }
 
   addNavigationBreadcrumb(from: string | undefined, to: string | undefined): void {
-    Sentry.addBreadcrumb({ category: 'navigation', type: 'navigation', data: { from, to } });
+    const timestamp = Date.now() / 1000;
+    if (this.sdk) {
+      this.sdk.addNavigationBreadcrumb(from, to, timestamp);
+      return;
+    }
+    this.queue.push({ kind: 'breadcrumb', apply: (sdk) => sdk.addNavigationBreadcrumb(from, to, timestamp), drop: () => {} });
+    if (this.queue.filter((call) => call.kind === 'breadcrumb').length > MAX_QUEUED_BREADCRUMBS)
+      this.queue.splice(
+        this.queue.findIndex((call) => call.kind === 'breadcrumb'),
+        1,
+      );
+  }
+
+  captureException(error: unknown, hint?: CaptureHint): Promise<void> {
+    if (this.sdk) return this.sdk.captureException(error, hint);
+    return new Promise<void>((resolve) => {
+      this.queue.push({
+        kind: 'report',
+        apply: (sdk) => void sdk.captureException(error, hint).then(resolve, resolve),
+        drop: resolve,
+      });
+      void this.load();
+    });
+  }
+
+  private call(kind: QueuedCall['kind'], apply: (sdk: ErrorReportingSdk) => void): void {
+    if (this.sdk) apply(this.sdk);
+    else this.queue.push({ kind, apply, drop: () => {} });
+  }
+
+  private captureUncaught(error: unknown, kind: UncaughtKind): void {
+    this.call('report', (sdk) => sdk.captureUncaught(error, kind));
+    void this.load();
+  }
+
+  private readonly onError = (event: Event): void => {
+    const error = event as ErrorEvent;
+    this.captureUncaught(error.error ?? error.message, 'onerror');
+  };
+
+  private readonly onRejection = (event: Event): void => {
+    this.captureUncaught((event as PromiseRejectionEvent).reason, 'onunhandledrejection');
+  };
+
+  private readonly onVisibility = (): void => {
+    if (this.page.document.visibilityState === 'hidden') void this.load();
+  };
+
+  private load(): Promise<void> {
+    this.loading ??= this.loadSdk().then(
+      (sdk) => this.started(sdk),
+      (error: unknown) => {
+        console.warn('Error reporting could not be loaded', error);
+        const dropped = this.queue.filter((call) => call.kind === 'report');
+        this.queue = this.queue.filter((call) => call.kind !== 'report');
+        this.loading = undefined;
+        for (const call of dropped) call.drop();
+      },
+    );
+    return this.loading;
+  }
+
+  private started(sdk: ErrorReportingSdk): void {
+    if (this.options) sdk.start(this.options);
+    // The SDK catches uncaught errors from here on.
+    this.page.removeEventListener('error', this.onError);
+    this.page.removeEventListener('unhandledrejection', this.onRejection);
+    this.page.document.removeEventListener('visibilitychange', this.onVisibility);
+    this.sdk = sdk;
+    const queued = this.queue;
+    this.queue = [];
+    for (const call of queued) call.apply(sdk);
   }
 }
 
-let client: ErrorReportingClient = new SentryErrorReporting();
+let client: ErrorReportingClient | undefined;
 
 export function errorReportingClient(): ErrorReportingClient {
+  client ??= new DeferredErrorReporting(() => import('./sentryReporting').then((module) => module.sdk));
   return client;
 }
 

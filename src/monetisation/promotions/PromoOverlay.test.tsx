@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordingErrorReporting } from '../../core/testing/fakes';
 import { renderInApp } from '../../core/testing/renderInApp';
@@ -62,12 +62,12 @@ describe('PromoOverlay with a banner', () => {
     expect(navigator.stack).toHaveLength(1);
   });
 
-  it("hides the promotion and opens its address in the web-view dialog from the card's button", () => {
+  it("hides the promotion and opens its address in the web-view dialog from the card's button", async () => {
     const { holder, navigator } = showOver('/home', bannerConfig);
     fireEvent.click(screen.getByRole('button', { name: 'Some button text' }));
     expect(holder.state).toBeInstanceOf(GamificationEmpty);
+    expect(((await screen.findByTitle('Web page')) as HTMLIFrameElement).src).toBe(addresses.targetUrl);
     expect(navigator.top?.kind).toBe('dialog');
-    expect((screen.getByTitle('Web page') as HTMLIFrameElement).src).toBe(addresses.targetUrl);
   });
 
   it('reports an unknown font family and leaves the card out; the page goes on', () => {
@@ -95,11 +95,11 @@ describe('PromoOverlay with an icon', () => {
     expect(title?.style[location === 'left' ? 'marginLeft' : 'marginRight']).toBe('20px');
   });
 
-  it('hides the promotion and opens the dialog on a tap of the icon', () => {
+  it('hides the promotion and opens the dialog on a tap of the icon', async () => {
     const { holder, navigator } = showOver('/home', iconConfig('left'));
     fireEvent.click(screen.getByRole('button', { name: 'Bonus' }));
     expect(holder.state).toBeInstanceOf(GamificationEmpty);
-    expect(navigator.top?.kind).toBe('dialog');
+    await waitFor(() => expect(navigator.top?.kind).toBe('dialog'));
   });
 
   it('goes away when the promotion is hidden', () => {
