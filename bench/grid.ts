@@ -10,7 +10,7 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { ensureBuilt } from '../dev/start.ts';
 import { ensureCatalogueContent } from '../dev/sampleContent/generate.ts';
 import { BENCHMARK_FOLDER } from '../dev/sampleContent/manifest.ts';
@@ -18,8 +18,8 @@ import { startLocalServices } from '../dev/server.ts';
 import { sampleStorageContent, StorageContent, type StoredObject } from '../dev/storageEmulator/storageContent.ts';
 import { CHROMIUM_MISSING, findChromium } from '../scripts/chromium.ts';
 import { parseSettings } from '../src/core/settingsSchema.ts';
+import { CPU_SLOWDOWN, median, newPhonePage } from './benchSupport.ts';
 
-const CPU_SLOWDOWN = 4;
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const PICTURES = 2000;
 const FOLDER = 'butterfly';
@@ -48,19 +48,6 @@ function benchContent(): StorageContent {
       [soundBucket, sample.objects(soundBucket)],
     ]),
   );
-}
-
-async function newPhonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 640 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return { context, page, cdp };
 }
 
 /**
@@ -286,7 +273,6 @@ function buildApp(): void {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 const verdict = (pass: boolean) => (pass ? 'pass' : 'FAIL');
 
 const executablePath = findChromium();

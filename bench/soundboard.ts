@@ -7,12 +7,11 @@
 import { chromium, type Browser, type CDPSession, type Locator, type Page } from '@playwright/test';
 import { findChromium, CHROMIUM_MISSING } from '../scripts/chromium.ts';
 import { ensureBuilt } from '../dev/start.ts';
-import { startLocalServices, type LocalServices } from '../dev/server.ts';
+import { localServicesForBench, median, newPhonePage } from './benchSupport.ts';
 import { readManifest, CONTENT_DIR } from '../dev/sampleContent/manifest.ts';
-import { localServicesPort, parseSettings } from '../src/core/settingsSchema.ts';
+import { parseSettings } from '../src/core/settingsSchema.ts';
 
 const RUNS = 7;
-const CPU_SLOWDOWN = 4;
 const LIST_BUDGET = 1.5;
 const SOUND_BUDGET = 1.3;
 const HEAP_GROWTH_BUDGET = 0.1;
@@ -45,17 +44,7 @@ const recordTaps = () => {
 };
 
 async function newPage(browser: Browser): Promise<{ page: Page; cdp: CDPSession }> {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 640 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  await page.addInitScript(recordTaps);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return { page, cdp };
+  return newPhonePage(browser, recordTaps);
 }
 
 const sinceTap = (page: Page, mark: 'playingAt' | 'now') =>
@@ -183,22 +172,14 @@ async function tapMany(browser: Browser, origin: string) {
   return result;
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 const ms = (values: number[]) => `${median(values).toFixed(0)} ms  [${values.map((v) => v.toFixed(0)).join(', ')}]`;
 
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(CHROMIUM_MISSING);
   ensureBuilt();
-  const port = localServicesPort(process.env);
-  let services: LocalServices | undefined;
-  try {
-    services = await startLocalServices({ port });
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
-    console.log(`Using the local services already running on port ${port}.`);
-  }
-  const origin = `http://127.0.0.1:${port}`;
+  const services = await localServicesForBench();
+  const origin = services.origin;
   const titles = readManifest(CONTENT_DIR)!
     .sounds.map((s) => s.name)
     .filter((n) => n.startsWith(`${FOLDER}/`))
@@ -253,7 +234,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
-    await services?.close();
+    await services.close();
   }
 }
 

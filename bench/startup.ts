@@ -6,11 +6,9 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { findChromium, CHROMIUM_MISSING } from '../scripts/chromium.ts';
 import { ensureBuilt } from '../dev/start.ts';
-import { startLocalServices, type LocalServices } from '../dev/server.ts';
-import { localServicesPort } from '../src/core/settingsSchema.ts';
+import { localServicesForBench, median, newPhonePage } from './benchSupport.ts';
 
 const RUNS = 7;
-const CPU_SLOWDOWN = 4;
 const RATIO_BUDGET = 1.5;
 const SCRIPT_BUDGET_KB = 170;
 const STATIC_PATH = '/__bench/static.html';
@@ -30,17 +28,7 @@ interface HomeTile {
 }
 
 async function newPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 640 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  await page.addInitScript(recordLcp);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return page;
+  return (await newPhonePage(browser, recordLcp)).page;
 }
 
 /** Loads the address in a fresh context and answers its largest contentful paint once `ready` shows. */
@@ -161,21 +149,12 @@ function describeTap(label: string, tap: HeldTap): string {
   return `tap on a home tile ${label}: tapped at ${tap.tapAt.toFixed(0)} ms, start-up completed at ${tap.liveAt.toFixed(0)} ms, ${shown}`;
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
-
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(CHROMIUM_MISSING);
   ensureBuilt();
-  const port = localServicesPort(process.env);
-  let services: LocalServices | undefined;
-  try {
-    services = await startLocalServices({ port });
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
-    console.log(`Using the local services already running on port ${port}.`);
-  }
-  const origin = `http://127.0.0.1:${port}`;
+  const services = await localServicesForBench();
+  const origin = services.origin;
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking'] });
   try {
     const home = await inspectHome(browser, origin);
@@ -208,7 +187,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
-    await services?.close();
+    await services.close();
   }
 }
 
