@@ -21,15 +21,25 @@ const PLAIN_PATH = '/__bench/plain.html';
 
 const bucket = parseSettings(process.env).soundProject.storageBucket;
 
-/** Times in the page: from the last pointer-down to the mark the page sets. */
+/**
+ * Times in the page: from the last pointer-down to the mark the page sets. The first row is seen by the
+ * page itself, so that no polling from outside loads the page under test or rounds its time up.
+ */
 const recordTaps = () => {
-  const w = window as unknown as { tapAt: number; playingAt: number; objectUrls: number };
+  const w = window as unknown as { tapAt: number; listAt: number; playingAt: number; objectUrls: number };
   w.tapAt = 0;
+  w.listAt = 0;
   w.playingAt = 0;
   w.objectUrls = 0;
   document.addEventListener('pointerdown', () => (w.tapAt = performance.now()), true);
   document.addEventListener('click', () => (w.tapAt ||= performance.now()), true);
   document.addEventListener('playing', () => (w.playingAt = performance.now()), true);
+  const firstRow = new MutationObserver(() => {
+    if (!document.querySelector('[role="list"][aria-label="Sounds"] [role="button"]')) return;
+    w.listAt = performance.now();
+    firstRow.disconnect();
+  });
+  firstRow.observe(document, { childList: true, subtree: true });
   const create = URL.createObjectURL.bind(URL);
   const revoke = URL.revokeObjectURL.bind(URL);
   URL.createObjectURL = (blob) => {
@@ -47,26 +57,24 @@ async function newPage(browser: Browser): Promise<{ page: Page; cdp: CDPSession 
   return newPhonePage(browser, recordTaps);
 }
 
-const sinceTap = (page: Page, mark: 'playingAt' | 'now') =>
-  page.evaluate((which) => {
-    const w = window as unknown as { tapAt: number; playingAt: number };
-    return (which === 'now' ? performance.now() : w.playingAt) - w.tapAt;
-  }, mark);
+type Mark = 'listAt' | 'playingAt';
 
-/** Taps a view and answers the time from the tap to `done`. */
-async function timeTap(page: Page, target: Locator, done: () => Promise<unknown>, mark: 'playingAt' | 'now'): Promise<number> {
+/** Taps a view and answers the time from the tap to the page's mark. */
+async function timeTap(page: Page, target: Locator, mark: Mark): Promise<number> {
   await page.evaluate(() => {
     const w = window as unknown as { tapAt: number; playingAt: number };
     w.tapAt = 0;
     w.playingAt = 0;
   });
   await target.tap();
-  await done();
-  return sinceTap(page, mark);
+  await page.waitForFunction((which) => (window as unknown as Record<Mark, number>)[which] > 0, mark);
+  return page.evaluate((which) => {
+    const w = window as unknown as Record<Mark | 'tapAt', number>;
+    return w[which] - w.tapAt;
+  }, mark);
 }
 
 const rowSelector = (title: string) => `[role="list"][aria-label="Sounds"] [role="button"][aria-label="${title}"]`;
-const playingNow = (page: Page) => page.waitForFunction(() => (window as unknown as { playingAt: number }).playingAt > 0);
 
 /** The app: the tile to the list, then a tap on the first row and on the second. */
 async function timeApp(browser: Browser, origin: string, titles: readonly string[]) {
@@ -82,9 +90,9 @@ async function timeApp(browser: Browser, origin: string, titles: readonly string
 
 /** The tap on the tile to the first row, then a tap on the first row and one on the second, to sound. */
 async function timeSteps(page: Page, tile: Locator, titles: readonly string[]) {
-  const list = await timeTap(page, tile, () => page.locator(rowSelector(titles[0]!)).waitFor(), 'now');
-  const first = await timeTap(page, page.locator(rowSelector(titles[0]!)), () => playingNow(page), 'playingAt');
-  const second = await timeTap(page, page.locator(rowSelector(titles[1]!)), () => playingNow(page), 'playingAt');
+  const list = await timeTap(page, tile, 'listAt');
+  const first = await timeTap(page, page.locator(rowSelector(titles[0]!)), 'playingAt');
+  const second = await timeTap(page, page.locator(rowSelector(titles[1]!)), 'playingAt');
   await page.context().close();
   return { list, first, second };
 }
@@ -156,9 +164,7 @@ async function tapMany(browser: Browser, origin: string) {
   };
   let afterTwenty = 0;
   for (let tap = 0; tap < 100; tap += 1) {
-    await page.evaluate(() => ((window as unknown as { playingAt: number }).playingAt = 0));
-    await rows.nth(tap % 20).tap();
-    await playingNow(page);
+    await timeTap(page, rows.nth(tap % 20), 'playingAt');
     if (tap === 19) afterTwenty = await heap();
   }
   await page.waitForTimeout(500);

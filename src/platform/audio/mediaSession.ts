@@ -43,6 +43,19 @@ async function artworkAddress(artUri: string): Promise<string | undefined> {
   }
 }
 
+interface ShownMetadata {
+  readonly title: string;
+  readonly album: string;
+  readonly artist: string;
+  readonly picture: string | undefined;
+}
+
+const sameMetadata = (a: ShownMetadata, b: ShownMetadata) =>
+  a.title === b.title && a.album === b.album && a.artist === b.artist && a.picture === b.picture;
+
+const samePosition = (a: MediaPositionState, b: MediaPositionState) =>
+  a.duration === b.duration && a.position === b.position && a.playbackRate === b.playbackRate;
+
 /** Shows the handler in the media controls until the answered function is called. */
 export function bindMediaSession(handler: AudioServiceHandler): () => void {
   if (typeof navigator === 'undefined' || !('mediaSession' in navigator) || typeof MediaMetadata === 'undefined') {
@@ -54,6 +67,11 @@ export function bindMediaSession(handler: AudioServiceHandler): () => void {
   let shownItem: MediaItem | undefined;
   let playerDurationMs: number | undefined;
   let unbound = false;
+  // What the controls show now. Each new metadata has the browser fetch and decode its picture again, and
+  // the controls take every write to the browser: only a change is written.
+  let shownMetadata: ShownMetadata | undefined;
+  let shownPlayback: MediaSessionPlaybackState | undefined;
+  let shownPosition: MediaPositionState | undefined;
 
   const releaseArtwork = () => {
     if (artwork?.address?.startsWith('blob:')) URL.revokeObjectURL(artwork.address);
@@ -64,6 +82,7 @@ export function bindMediaSession(handler: AudioServiceHandler): () => void {
     shownItem = item;
     if (!item) {
       session.metadata = null;
+      shownMetadata = undefined;
       return;
     }
     if (item.artUri && item.artUri !== artwork?.uri) {
@@ -76,20 +95,30 @@ export function bindMediaSession(handler: AudioServiceHandler): () => void {
       releaseArtwork();
       artwork = { uri, address };
     }
-    const pictures = artwork?.address ? [{ src: artwork.address }] : [];
-    session.metadata = new MediaMetadata({ title: item.title, album: item.album, artist: item.artist ?? '', artwork: pictures });
+    showMetadata({ title: item.title, album: item.album, artist: item.artist ?? '', picture: artwork?.address });
+  };
+
+  const showMetadata = (next: ShownMetadata) => {
+    if (shownMetadata && sameMetadata(shownMetadata, next)) return;
+    shownMetadata = next;
+    const { picture, ...texts } = next;
+    session.metadata = new MediaMetadata({ ...texts, artwork: picture ? [{ src: picture }] : [] });
   };
 
   const showState = (state: PlaybackState) => {
-    session.playbackState = state.playing ? 'playing' : state.processingState === 'idle' ? 'none' : 'paused';
+    const playback = state.playing ? 'playing' : state.processingState === 'idle' ? 'none' : 'paused';
+    if (playback !== shownPlayback) session.playbackState = shownPlayback = playback;
     const durationMs = shownItem?.durationMs ?? playerDurationMs;
     if (durationMs && durationMs > 0 && session.setPositionState) {
+      const position = {
+        duration: durationMs / 1000,
+        position: Math.min(state.positionMs, durationMs) / 1000,
+        playbackRate: state.speed || 1,
+      };
+      if (shownPosition && samePosition(shownPosition, position)) return;
       try {
-        session.setPositionState({
-          duration: durationMs / 1000,
-          position: Math.min(state.positionMs, durationMs) / 1000,
-          playbackRate: state.speed || 1,
-        });
+        session.setPositionState(position);
+        shownPosition = position;
       } catch {
         // A state the browser does not take (a rate of zero): the controls keep the last one.
       }

@@ -17,6 +17,11 @@ export function claimAudioElement(next: AudioElementOwner): HTMLAudioElement {
   return element;
 }
 
+/** Makes the element ahead of the first sound: the browser readies its media styles then, not on the tap. */
+export function prepareAudioElement(): void {
+  element ??= createElement();
+}
+
 /** Gives the element back when `from` still holds it. */
 export function returnAudioElement(from: AudioElementOwner): void {
   if (owner === from) owner = undefined;

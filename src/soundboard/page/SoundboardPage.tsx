@@ -13,6 +13,7 @@ import { musicIconBytes } from '../artwork/artworkFiles';
 import { audioServiceStarter } from '../handler/startAudioService';
 import { AudioTrackRepository } from '../player/audioTrackRepository';
 import { PageAudioPlayerHolder } from '../player/AudioPlayerHolder';
+import { prepareAudioElement } from '../../platform/audio/sharedAudioElement';
 import type { SoundActionContext } from '../ringtone/setSoundAs';
 import { createOnboardingHolder } from '../tutorial/SoundboardOnboardingHolder';
 import { copyAudioPageInfo, playerStateBuildWhen, playerStatusOrTracksChanged } from './pageRules';
@@ -98,8 +99,9 @@ function SoundboardContent({ page }: { page: AudioPageConfig }) {
   );
 }
 
-/** Readies the storage client of the project that holds the sounds, and the default artwork. */
+/** Readies the storage client of the project that holds the sounds, the default artwork and the audio element. */
 export function prepareSoundboardPage(project: CloudProjectOptions): void {
   prepareStorage(project).catch(() => undefined);
   musicIconBytes().catch(() => undefined);
+  prepareAudioElement();
 }

@@ -7,11 +7,14 @@ import { AudioErrorInfo, AudioPlayerState } from './audioPlayerState';
 import { AudioTrackRepository, trackTitleOf } from './audioTrackRepository';
 import { queueChangesOf, QueueSnapshot } from './queueSnapshot';
 
-const storage = vi.hoisted(() => ({ urls: new Map<string, Promise<string>>(), names: [] as string[] }));
+const storage = vi.hoisted(() => ({ urls: new Map<string, Promise<string>>(), names: [] as string[], asked: [] as string[] }));
 
 vi.mock('../../core/storage/storageAccess', () => ({
   listFolderFiles: async () => new ContentSourceResponse(storage.names.map((n) => StorageFileEntry.fromFullPath(`folder/${n}`))),
-  getDownloadUrls: (_: unknown, entries: StorageFileEntry[]) => entries.map((e) => storage.urls.get(e.name)!),
+  getDownloadUrl: (_: unknown, entry: StorageFileEntry) => {
+    storage.asked.push(entry.name);
+    return storage.urls.get(entry.name)!;
+  },
 }));
 
 const SOURCE = new StorageSource('folder', new CloudProjectOptions('key', 'project', 'bucket', 'sender', 'app'));
@@ -19,6 +22,7 @@ const SOURCE = new StorageSource('folder', new CloudProjectOptions('key', 'proje
 describe('tracks of a folder', () => {
   beforeEach(() => {
     storage.urls.clear();
+    storage.asked = [];
   });
 
   it.each([
@@ -47,6 +51,17 @@ describe('tracks of a folder', () => {
     storage.urls.set('a.mp3', Promise.resolve('https://x.test/a'));
     storage.urls.set('b.mp3', Promise.reject(new Error('object not found')));
     await expect(new AudioTrackRepository(SOURCE).fetchTracks()).rejects.toThrow('object not found');
+  });
+
+  it("asks for every URL at once and fails with the first failing file's error", async () => {
+    storage.names = ['a.mp3', 'b.mp3'];
+    const failures = new Map<string, (error: Error) => void>();
+    for (const name of storage.names) storage.urls.set(name, new Promise((_, reject) => failures.set(name, reject)));
+    const fetched = new AudioTrackRepository(SOURCE).fetchTracks();
+    await vi.waitFor(() => expect(storage.asked).toEqual(['a.mp3', 'b.mp3']));
+    failures.get('b.mp3')!(new Error('b not found'));
+    failures.get('a.mp3')!(new Error('a not found'));
+    await expect(fetched).rejects.toThrow('a not found');
   });
 });
 
