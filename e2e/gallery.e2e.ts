@@ -421,7 +421,8 @@ test.describe('the viewer', () => {
     await page.unrouteAll();
     await page.route(isFifth, () => {});
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
-    await expect(viewer(page).getByRole('progressbar')).toBeVisible();
+    // The download's ring; the picture's own may be turning beside it while the picture is asked for again.
+    await expect(viewer(page).getByRole('progressbar', { name: 'Loading', exact: true })).toBeVisible();
     await viewer(page).getByRole('button', { name: 'Back' }).tap();
     await expect(viewer(page)).toHaveCount(0);
     await expect(grid(page)).toBeVisible();
