@@ -73,6 +73,29 @@ async function scrollToEnd(page: Page): Promise<void> {
   expect(await atEnd()).toBe(true);
 }
 
+/** From now on, the page notes the time on its clock at which a snack bar first shows. */
+async function noteSnackBarShown(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { snackBarShownAt?: number };
+    w.snackBarShownAt = undefined;
+    const seen = new MutationObserver(() => {
+      if (!document.querySelector('[role="status"]')) return;
+      w.snackBarShownAt = Date.now();
+      seen.disconnect();
+    });
+    seen.observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+/**
+ * With the clock stopped, moves it on to `ms` after the snack bar showed: the time that passed before the
+ * clock stopped counts too.
+ */
+async function runToShownFor(page: Page, ms: number): Promise<void> {
+  const shownFor = await page.evaluate(() => Date.now() - (window as unknown as { snackBarShownAt: number }).snackBarShownAt);
+  await page.clock.runFor(ms - shownFor);
+}
+
 /** Stops the page's clock where it is; it moves on only with runFor. */
 async function stopTime(page: Page): Promise<void> {
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
@@ -206,6 +229,7 @@ test.describe('the grid', () => {
     await openCategory(page);
     await expectFirstPage(page);
     await context.setOffline(true);
+    await noteSnackBarShown(page);
     await scrollToEnd(page);
     const snackBar = page.getByRole('status').filter({ hasText: 'Failed to download pictures. Is the device online?' });
     await expect(snackBar).toBeVisible();
@@ -213,7 +237,7 @@ test.describe('the grid', () => {
     await expect(snackBar).toContainText('Once downloaded, the pictures will be available offline.');
     await expectSnackBarColours(snackBar, 7, 8);
     await expect(grid(page)).toHaveAttribute('data-picture-count', '19');
-    await page.clock.runFor(3_500);
+    await runToShownFor(page, 3_500);
     await expect(snackBar).toBeVisible();
     await page.clock.runFor(600);
     await expect(snackBar).toHaveCount(0);
@@ -245,12 +269,13 @@ test.describe('the grid', () => {
     await expect(grid(page)).toHaveAttribute('data-picture-count', '19');
     await expect(page.getByRole('status')).toHaveCount(0);
 
+    await noteSnackBarShown(page);
     await context.setOffline(false);
     const snackBar = page.getByRole('status').filter({ hasText: 'Network connection restored' });
     await expect(snackBar).toBeVisible();
     expect(await actionContrast(snackBar)).toBeGreaterThanOrEqual(4.5);
     await stopTime(page);
-    await page.clock.runFor(19_500);
+    await runToShownFor(page, 19_500);
     await expect(snackBar).toBeVisible();
     const before = await listings(page);
     await page.clock.resume();
