@@ -1,20 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startLocalServices, type LocalServices } from '../server';
-import { freePort } from '../storageEmulator/freePort';
-import { StorageContent } from '../storageEmulator/storageContent';
+import { describe, expect, it } from 'vitest';
+import { bareServicesForTests } from './bareServicesForTests';
 
-let services: LocalServices;
-
-beforeAll(async () => {
-  services = await startLocalServices({
-    port: await freePort(),
-    storageContent: new StorageContent(new Map()),
-    distDir: '/nonexistent',
-  });
-});
-
-afterAll(() => services.close());
+const services = bareServicesForTests();
 
 const get = async (path: string) => (await fetch(`${services.origin}${path}`)).json() as Promise<unknown>;
 

@@ -1,20 +1,8 @@
 // The test ad network as the browser build meets it, through a running local services server.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startLocalServices, type LocalServices } from '../server';
-import { freePort } from '../storageEmulator/freePort';
-import { StorageContent } from '../storageEmulator/storageContent';
+import { describe, expect, it } from 'vitest';
+import { bareServicesForTests } from './bareServicesForTests';
 
-let services: LocalServices;
-
-beforeAll(async () => {
-  services = await startLocalServices({
-    port: await freePort(),
-    storageContent: new StorageContent(new Map()),
-    distDir: '/nonexistent',
-  });
-});
-
-afterAll(() => services.close());
+const services = bareServicesForTests();
 
 async function get(path: string): Promise<Response> {
   return fetch(`${services.origin}${path}`);

@@ -87,16 +87,10 @@ export class DeferredErrorReporting implements ErrorReportingClient {
 
   addNavigationBreadcrumb(from: string | undefined, to: string | undefined): void {
     const timestamp = Date.now() / 1000;
-    if (this.sdk) {
-      this.sdk.addNavigationBreadcrumb(from, to, timestamp);
-      return;
-    }
-    this.queue.push({ kind: 'breadcrumb', apply: (sdk) => sdk.addNavigationBreadcrumb(from, to, timestamp), drop: () => {} });
-    if (this.queue.filter((call) => call.kind === 'breadcrumb').length > MAX_QUEUED_BREADCRUMBS)
-      this.queue.splice(
-        this.queue.findIndex((call) => call.kind === 'breadcrumb'),
-        1,
-      );
+    this.call('breadcrumb', (sdk) => sdk.addNavigationBreadcrumb(from, to, timestamp));
+    // Only the newest wait for the SDK.
+    const breadcrumbs = this.queue.filter((call) => call.kind === 'breadcrumb');
+    if (breadcrumbs.length > MAX_QUEUED_BREADCRUMBS) this.queue.splice(this.queue.indexOf(breadcrumbs[0]!), 1);
   }
 
   captureException(error: unknown, hint?: CaptureHint): Promise<void> {
