@@ -22,21 +22,37 @@ const PLAIN_PATH = '/__bench/plain.html';
 const bucket = parseSettings(process.env).soundProject.storageBucket;
 
 /**
- * Times in the page: from the last pointer-down to the mark the page sets. The first row is seen by the
- * page itself, so that no polling from outside loads the page under test or rounds its time up.
+ * Times in the page: from the last pointer-down to the first mark the page sets after it. The page sees the first row and
+ * the sound itself and answers a promise for each mark, so that nothing polls the page under test: polling
+ * from outside runs queries in it, and Playwright's waiting functions run on every animation frame, which
+ * has the page draw a frame each time.
  */
 const recordTaps = () => {
-  const w = window as unknown as { tapAt: number; listAt: number; playingAt: number; objectUrls: number };
+  type Mark = 'listAt' | 'playingAt';
+  const w = window as unknown as Record<Mark | 'tapAt' | 'objectUrls', number> & {
+    untilMark: (which: Mark) => Promise<void>;
+  };
+  const waiting = new Map<Mark, () => void>();
+  // Methods, not named arrows: the script runs in the page as written, without the loader's name helper.
+  const marks = {
+    set(which: Mark) {
+      if (w[which] > 0) return;
+      w[which] = performance.now();
+      waiting.get(which)?.();
+      waiting.delete(which);
+    },
+  };
+  w.untilMark = (which) => (w[which] > 0 ? Promise.resolve() : new Promise((resolve) => waiting.set(which, resolve)));
   w.tapAt = 0;
   w.listAt = 0;
   w.playingAt = 0;
   w.objectUrls = 0;
   document.addEventListener('pointerdown', () => (w.tapAt = performance.now()), true);
   document.addEventListener('click', () => (w.tapAt ||= performance.now()), true);
-  document.addEventListener('playing', () => (w.playingAt = performance.now()), true);
+  document.addEventListener('playing', () => marks.set('playingAt'), true);
   const firstRow = new MutationObserver(() => {
     if (!document.querySelector('[role="list"][aria-label="Sounds"] [role="button"]')) return;
-    w.listAt = performance.now();
+    marks.set('listAt');
     firstRow.disconnect();
   });
   firstRow.observe(document, { childList: true, subtree: true });
@@ -67,7 +83,7 @@ async function timeTap(page: Page, target: Locator, mark: Mark): Promise<number>
     w.playingAt = 0;
   });
   await target.tap();
-  await page.waitForFunction((which) => (window as unknown as Record<Mark, number>)[which] > 0, mark);
+  await page.evaluate((which) => (window as unknown as { untilMark: (m: Mark) => Promise<void> }).untilMark(which), mark);
   return page.evaluate((which) => {
     const w = window as unknown as Record<Mark | 'tapAt', number>;
     return w[which] - w.tapAt;

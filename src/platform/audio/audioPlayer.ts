@@ -3,7 +3,7 @@
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
 import { ConcatenatingAudioSource, PlayerPlaybackError, type UriAudioSource } from './audioSources';
 import type { ProcessingState } from './mediaRecords';
-import { claimAudioElement, returnAudioElement, type AudioElementOwner } from './sharedAudioElement';
+import { claimAudioElement, releaseAudioElement, returnAudioElement, type AudioElementOwner } from './sharedAudioElement';
 
 export type LoopMode = 'off' | 'one' | 'all';
 
@@ -43,6 +43,62 @@ const ASSET_SCHEME = 'asset:///';
 /** Asset URIs name files of the app's own assets; everything else is fetched as it is. */
 export function playableAddress(uri: string): string {
   return uri.startsWith(ASSET_SCHEME) ? new URL(uri.slice(ASSET_SCHEME.length), document.baseURI).href : uri;
+}
+
+/** How long a sound started ahead holds back the set-up of its player at most. */
+export const AHEAD_WAIT_MS = 300;
+
+/** The sound started ahead, until a player takes it over. */
+let startedAhead: { readonly address: string; readonly audio: HTMLAudioElement } | undefined;
+
+/**
+ * Starts the sound at `uri` at once, before a player exists to play it: the player that holds the element
+ * lets it go, and the next player to load that address takes the sound over as it stands. Settles once the
+ * sound plays or fails, or after `AHEAD_WAIT_MS`, so that the caller can set up its player then without
+ * holding the sound back.
+ */
+export function startSoundAhead(uri: string): Promise<void> {
+  let address: string;
+  try {
+    address = playableAddress(new URL(uri).href);
+  } catch {
+    // Not an address: the player's own set-up reports it.
+    return Promise.resolve();
+  }
+  const audio = releaseAudioElement();
+  startedAhead = { address, audio };
+  audio.src = address;
+  audio.play().catch(() => {
+    // A pause or a new source before the sound started; the player reports a failure to load.
+  });
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      audio.removeEventListener('playing', done);
+      audio.removeEventListener('error', done);
+      resolve();
+    };
+    const timer = setTimeout(done, AHEAD_WAIT_MS);
+    audio.addEventListener('playing', done);
+    audio.addEventListener('error', done);
+  });
+}
+
+/** Stops the sound started ahead when no player has taken it over. */
+export function stopSoundAhead(): void {
+  const ahead = startedAhead;
+  startedAhead = undefined;
+  if (!ahead) return;
+  ahead.audio.pause();
+  ahead.audio.removeAttribute('src');
+  ahead.audio.load();
+}
+
+/** Whether `audio` holds the sound started ahead at `address` and can go on with it; answered once. */
+function takeSoundStartedAhead(audio: HTMLAudioElement, address: string): boolean {
+  const ahead = startedAhead;
+  startedAhead = undefined;
+  return ahead?.audio === audio && ahead.address === address && audio.src === address && !audio.error;
 }
 
 function shuffled(length: number, random: () => number): number[] {
@@ -231,11 +287,13 @@ export class AudioPlayer implements PlaylistPlayer, AudioElementOwner {
     this.indexSubject.next(index);
   }
 
-  /** Loads the source at `index`; fails with the media error when it cannot be loaded. */
+  /** Loads the source at `index`, or goes on with it when it was started ahead; fails with the media error when it cannot be loaded. */
   private load(index: number): Promise<void> {
     const source = this.playlist?.children[index];
     if (!source) return Promise.reject(new RangeError(`No source at ${index}`));
     const generation = ++this.loadGeneration;
+    const address = playableAddress(source.uri);
+    const ahead = takeSoundStartedAhead(this.audio, address);
     const loaded = new Promise<void>((resolve, reject) => {
       const done = () => {
         this.audio.removeEventListener('loadedmetadata', onLoaded);
@@ -256,18 +314,30 @@ export class AudioPlayer implements PlaylistPlayer, AudioElementOwner {
       this.audio.addEventListener('loadedmetadata', onLoaded);
       this.audio.addEventListener('error', onFailed);
       this.pendingLoad = { generation, cancel: superseded };
+      if (ahead && this.audio.readyState >= HTMLMediaElement.HAVE_METADATA) onLoaded();
       // Setting the source starts its loading; a further load() would start it over.
-      this.audio.src = playableAddress(source.uri);
+      if (!ahead) this.audio.src = address;
       this.audio.playbackRate = 1;
       if (this.wantsPlaying) this.startElement();
     });
     // Told once the element has its source: what the listeners do then does not hold back the request.
     this.setIndex(index);
-    this.durationSubject.next(undefined);
-    this.setProcessingState('loading');
+    if (ahead) this.goOnWithElement();
+    else {
+      this.durationSubject.next(undefined);
+      this.setProcessingState('loading');
+    }
     return loaded.finally(() => {
       if (this.pendingLoad?.generation === generation) this.pendingLoad = undefined;
     });
+  }
+
+  /** Takes the state of a sound started before this player listened to the element. */
+  private goOnWithElement(): void {
+    this.durationSubject.next(secondsToMs(this.audio.duration));
+    const playing = !this.audio.paused && this.audio.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA;
+    this.setProcessingState(this.audio.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA ? 'ready' : 'loading');
+    if (playing) this.startTicker();
   }
 
   private pendingLoad: { generation: number; cancel: () => void } | undefined;

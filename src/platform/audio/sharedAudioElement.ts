@@ -22,6 +22,15 @@ export function prepareAudioElement(): void {
   element ??= createElement();
 }
 
+/** Takes the element from the player that holds it, for a sound started before its player exists. */
+export function releaseAudioElement(): HTMLAudioElement {
+  const previous = owner;
+  owner = undefined;
+  previous?.release();
+  element ??= createElement();
+  return element;
+}
+
 /** Gives the element back when `from` still holds it. */
 export function returnAudioElement(from: AudioElementOwner): void {
   if (owner === from) owner = undefined;

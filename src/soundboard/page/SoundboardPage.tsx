@@ -13,6 +13,7 @@ import { musicIconBytes } from '../artwork/artworkFiles';
 import { audioServiceStarter } from '../handler/startAudioService';
 import { AudioTrackRepository } from '../player/audioTrackRepository';
 import { PageAudioPlayerHolder } from '../player/AudioPlayerHolder';
+import { startSoundAhead, stopSoundAhead } from '../../platform/audio/audioPlayer';
 import { prepareAudioElement } from '../../platform/audio/sharedAudioElement';
 import type { SoundActionContext } from '../ringtone/setSoundAs';
 import { createOnboardingHolder } from '../tutorial/SoundboardOnboardingHolder';
@@ -35,6 +36,7 @@ function SoundboardPageHolders({ page }: { page: AudioPageConfig }) {
     const holder = new PageAudioPlayerHolder(activePageHolder, page.routePath, {
       startAudioService: audioServiceStarter(applicationId),
       trackSourceFor: (folder) => new AudioTrackRepository(folder),
+      soundAhead: { start: startSoundAhead, stop: stopSoundAhead },
     });
     void holder.loadTracks(source);
     return holder;

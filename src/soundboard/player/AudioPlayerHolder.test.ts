@@ -10,7 +10,7 @@ import { AppAudioHandler, TRACK_ERROR } from '../handler/AppAudioHandler';
 import { AudioHandlerHolder } from '../handler/AudioHandlerHolder';
 import { FakePlayer, networkTracks } from '../testing/FakePlayer';
 import { MemoryTempDir } from '../testing/memoryTempDir';
-import { PageAudioPlayerHolder, type TrackSource } from './AudioPlayerHolder';
+import { PageAudioPlayerHolder, type SoundAhead, type TrackSource } from './AudioPlayerHolder';
 
 const ROUTE = '/audioplayerfirebase_1627339563_aaaaaaaaaa';
 const OTHER_ROUTE = '/audioplayerfirebase_1627339563_bbbbbbbbbb';
@@ -49,9 +49,28 @@ interface Setup {
   tracks?: () => Promise<readonly MediaItem[]>;
   reader?: ArtworkReader;
   failStart?: boolean;
+  /** The first handler start waits for this once its handler is made, as the service's start does. */
+  holdFirstStart?: Promise<void>;
 }
 
-function setup({ tracks, reader, failStart }: Setup = {}) {
+/** Sounds started ahead that play once `begin` is called. */
+class SoundsAhead implements SoundAhead {
+  readonly started: string[] = [];
+  stopped = 0;
+  private readonly waiting: (() => void)[] = [];
+  start(uri: string): Promise<void> {
+    this.started.push(uri);
+    return new Promise((resolve) => this.waiting.push(resolve));
+  }
+  stop(): void {
+    this.stopped += 1;
+  }
+  begin(): void {
+    for (const resolve of this.waiting.splice(0)) resolve();
+  }
+}
+
+function setup({ tracks, reader, failStart, holdFirstStart }: Setup = {}) {
   const active = new ActiveAudioPageHolder();
   const handlers = new AudioHandlerHolder();
   const players: FakePlayer[] = [];
@@ -63,18 +82,20 @@ function setup({ tracks, reader, failStart }: Setup = {}) {
     const handler = new AppAudioHandler(holder, index, items, player);
     started.push(handler);
     await handler.started;
+    if (startAudioService.mock.calls.length === 1) await holdFirstStart;
     return handler;
   });
   const trackSource: TrackSource = {
     fetchTracks: async () => new ContentSourceResponse(await (tracks ?? (async () => networkTracks(3)))()),
   };
-  const make = () =>
+  const make = (soundAhead?: SoundAhead) =>
     new PageAudioPlayerHolder(active, ROUTE, {
       startAudioService,
       trackSourceFor: () => trackSource,
       artworkReader: reader ?? new PictureReader(() => undefined),
       handlerHolder: () => handlers,
       tempDir: () => temp,
+      soundAhead,
     });
   return { active, handlers, players, started, startAudioService, make };
 }
@@ -205,29 +226,76 @@ describe('onTrackTapped', () => {
     expect(player.calls).toEqual(calls);
   });
 
-  it('keeps only the later handler when two taps start two playbacks', async () => {
+  it('sets up the handler once the tapped sound started ahead plays, and a tap meanwhile starts a playback again', async () => {
     const world = setup();
-    const holder = world.make();
+    const ahead = new SoundsAhead();
+    const holder = world.make(ahead);
+    await holder.loadTracks(SOURCE);
+    const tracks = holder.state.tracks;
+    await holder.onTrackTapped(1, tracks, holder.state);
+    await settle();
+    expect(ahead.started).toEqual([tracks[1]!.id]);
+    expect(world.startAudioService).not.toHaveBeenCalled();
+    expect(holder.state.currentIndex).toBe(1);
+    // The same row again is no pause while the sound has no handler yet.
+    await holder.onTrackTapped(1, tracks, holder.state);
+    ahead.begin();
+    await settle();
+    expect(ahead.started).toEqual([tracks[1]!.id, tracks[1]!.id]);
+    expect(world.startAudioService).toHaveBeenCalledTimes(1);
+    expect(world.players[0]!.calls).toContain('play');
+    expect(holder.state.isPlaying).toBe(true);
+  });
+
+  it('keeps only the later playback when two taps come while the sound starts', async () => {
+    const world = setup();
+    const ahead = new SoundsAhead();
+    const holder = world.make(ahead);
     await holder.loadTracks(SOURCE);
     const tracks = holder.state.tracks;
     void holder.startPlayerAt(ROUTE, 0, tracks);
     void holder.startPlayerAt(ROUTE, 2, tracks);
+    ahead.begin();
     await settle();
-    expect(world.handlers.handler).toBe(world.started[1]);
-    expect(world.players[0]!.calls).toContain('stop');
-    expect(world.players[1]!.calls).not.toContain('stop');
+    expect(world.startAudioService).toHaveBeenCalledTimes(1);
+    expect(world.handlers.handler?.initialIndex).toBe(2);
     expect(world.active.state.value).toBe(ROUTE);
   });
 
-  it('shows the failing handler start as a player error', async () => {
-    const world = setup({ failStart: true });
+  it('keeps only the later handler when a tap comes while the first handler starts', async () => {
+    let release!: () => void;
+    const world = setup({ holdFirstStart: new Promise((resolve) => (release = resolve)) });
     const holder = world.make();
     await holder.loadTracks(SOURCE);
-    await holder.startPlayerAt(ROUTE, 0, holder.state.tracks);
+    const tracks = holder.state.tracks;
+    void holder.startPlayerAt(ROUTE, 0, tracks);
+    await settle();
+    void holder.startPlayerAt(ROUTE, 2, tracks);
+    await settle();
+    release();
+    await settle();
+    expect(world.started.map((handler) => handler.initialIndex)).toEqual([0, 2]);
+    expect(world.handlers.handler).toBe(world.started[1]);
+    expect(world.players[0]!.calls).toContain('dispose');
+    expect(world.players[1]!.calls).not.toContain('dispose');
+    // The handler let go of does not mark the page stopped under the one kept.
+    expect(world.active.state.value).toBe(ROUTE);
+    expect(holder.state.isCurrentPage).toBe(true);
+  });
+
+  it('shows the failing handler start as a player error and stops the sound started ahead', async () => {
+    const world = setup({ failStart: true });
+    const ahead = new SoundsAhead();
+    const holder = world.make(ahead);
+    await holder.loadTracks(SOURCE);
+    const starting = holder.startPlayerAt(ROUTE, 0, holder.state.tracks);
+    ahead.begin();
+    await starting;
     expect([holder.state.playerStatus, holder.state.error.message]).toEqual([
       'error',
       'An error has occurred while initializing audio handler.',
     ]);
+    expect(ahead.stopped).toBe(1);
   });
 
   it('relays handler errors and sends them back to the handler', async () => {

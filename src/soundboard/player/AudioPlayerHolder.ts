@@ -31,6 +31,15 @@ export interface AudioPlayerHolderDeps {
   readonly handlerHolder?: () => AudioHandlerHolder;
   /** Where the artwork files are written. */
   readonly tempDir?: () => TempDir;
+  readonly soundAhead?: SoundAhead;
+}
+
+/** A tapped sound started before its handler is set up, so that the set-up does not hold it back. */
+export interface SoundAhead {
+  /** Settles once the sound plays or fails, or after a short wait. */
+  start(uri: string): Promise<void>;
+  /** Stops the sound when no handler took it over. */
+  stop(): void;
 }
 
 export class AudioPlayerHolder extends StateHolder<AudioPlayerState> {
@@ -46,6 +55,10 @@ export class AudioPlayerHolder extends StateHolder<AudioPlayerState> {
   protected artworkSubscription: Subscription | undefined;
   /** Counts the playback starts, so that only the latest one's handler is kept. */
   private starts = 0;
+  /** Counts the taps that start a playback, so that only the latest one sets up a handler. */
+  private startTaps = 0;
+  /** A tapped sound plays ahead of its handler. */
+  private soundStarting = false;
 
   constructor(
     readonly activePageHolder: ActiveAudioPageHolder,
@@ -84,7 +97,7 @@ export class AudioPlayerHolder extends StateHolder<AudioPlayerState> {
   /** A tap on row `index` of the list shown: pause, skip and play, or a new playback. */
   async onTrackTapped(index: number, shown: readonly MediaItem[], state: AudioPlayerState): Promise<void> {
     // A tap while this page's first playback is still starting is a new playback too.
-    if (state.isCurrentPage && this.handler) {
+    if (state.isCurrentPage && this.handler && !this.soundStarting) {
       if (state.isPlaying && index === state.currentIndex) {
         this.pause();
         return;
@@ -103,6 +116,12 @@ export class AudioPlayerHolder extends StateHolder<AudioPlayerState> {
     if (!tapped) return;
     const currentItem = new MediaItem(tapped.id, tapped.title, tapped.album, tapped.artist, 0, undefined, true);
     this.patch({ currentIndex: index, speed: 1, queue: list, currentItem });
+    // The sound starts at once and the handler's set-up waits for it.
+    const tap = ++this.startTaps;
+    this.soundStarting = true;
+    await this.deps.soundAhead?.start(tapped.id);
+    if (tap !== this.startTaps) return;
+    this.soundStarting = false;
     await this.initAudioHandler(routePath, index, list);
   }
 
@@ -122,12 +141,12 @@ export class AudioPlayerHolder extends StateHolder<AudioPlayerState> {
       handler = await this.deps.startAudioService(this.activePageHolder, index, list);
     } catch (error) {
       debugPrint(String(error));
+      this.deps.soundAhead?.stop();
       this.patch({ playerStatus: 'error', error: HANDLER_START_ERROR });
       return;
     }
     if (start !== this.starts) {
-      // A later tap started another playback meanwhile: that one is kept.
-      await this.endPlaybackOf(handler);
+      // A later tap started another playback meanwhile: that one is kept, and stays the page's playback.
       await handler.customAction('dispose');
       return;
     }
