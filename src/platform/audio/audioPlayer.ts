@@ -34,6 +34,10 @@ const MEDIA_ERROR_TEXTS: Readonly<Record<number, string>> = {
   4: 'The source is not a supported sound',
 };
 
+// The element's ready states.
+const HAVE_METADATA = 1;
+const HAVE_FUTURE_DATA = 3;
+
 function secondsToMs(seconds: number): number | undefined {
   return Number.isFinite(seconds) ? Math.round(seconds * 1000) : undefined;
 }
@@ -45,8 +49,23 @@ export function playableAddress(uri: string): string {
   return uri.startsWith(ASSET_SCHEME) ? new URL(uri.slice(ASSET_SCHEME.length), document.baseURI).href : uri;
 }
 
-/** How long a sound started ahead holds back the set-up of its player at most. */
-export const AHEAD_WAIT_MS = 300;
+/** How long a starting sound holds back what waits for it at most. */
+export const START_WAIT_MS = 300;
+
+/** Settles once the element's sound plays or fails, or after `START_WAIT_MS`. */
+function soundUnderWay(audio: HTMLAudioElement): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      audio.removeEventListener('playing', done);
+      audio.removeEventListener('error', done);
+      resolve();
+    };
+    const timer = setTimeout(done, START_WAIT_MS);
+    audio.addEventListener('playing', done);
+    audio.addEventListener('error', done);
+  });
+}
 
 /** The sound started ahead, until a player takes it over. */
 let startedAhead: { readonly address: string; readonly audio: HTMLAudioElement } | undefined;
@@ -54,8 +73,7 @@ let startedAhead: { readonly address: string; readonly audio: HTMLAudioElement }
 /**
  * Starts the sound at `uri` at once, before a player exists to play it: the player that holds the element
  * lets it go, and the next player to load that address takes the sound over as it stands. Settles once the
- * sound plays or fails, or after `AHEAD_WAIT_MS`, so that the caller can set up its player then without
- * holding the sound back.
+ * sound is under way, so that the caller can set up its player then without holding the sound back.
  */
 export function startSoundAhead(uri: string): Promise<void> {
   let address: string;
@@ -71,17 +89,7 @@ export function startSoundAhead(uri: string): Promise<void> {
   audio.play().catch(() => {
     // A pause or a new source before the sound started; the player reports a failure to load.
   });
-  return new Promise((resolve) => {
-    const done = () => {
-      clearTimeout(timer);
-      audio.removeEventListener('playing', done);
-      audio.removeEventListener('error', done);
-      resolve();
-    };
-    const timer = setTimeout(done, AHEAD_WAIT_MS);
-    audio.addEventListener('playing', done);
-    audio.addEventListener('error', done);
-  });
+  return soundUnderWay(audio);
 }
 
 /** Stops the sound started ahead when no player has taken it over. */
@@ -152,6 +160,8 @@ export class AudioPlayer implements PlaylistPlayer, AudioElementOwner {
   private wantsPlaying = false;
   private released = false;
   private loadGeneration = 0;
+  /** The load of a sound that is starting while the streams keep still; see `load`. */
+  private quietLoad: number | undefined;
   private ticker: ReturnType<typeof setInterval> | undefined;
   private readonly detach: () => void;
 
@@ -294,6 +304,10 @@ export class AudioPlayer implements PlaylistPlayer, AudioElementOwner {
     const generation = ++this.loadGeneration;
     const address = playableAddress(source.uri);
     const ahead = takeSoundStartedAhead(this.audio, address);
+    // A new sound while one plays (a skip) is told once it plays in turn: what the listeners do then would
+    // hold the sound back.
+    const quiet = !ahead && this.wantsPlaying;
+    this.quietLoad = quiet ? generation : undefined;
     const loaded = new Promise<void>((resolve, reject) => {
       const done = () => {
         this.audio.removeEventListener('loadedmetadata', onLoaded);
@@ -314,16 +328,23 @@ export class AudioPlayer implements PlaylistPlayer, AudioElementOwner {
       this.audio.addEventListener('loadedmetadata', onLoaded);
       this.audio.addEventListener('error', onFailed);
       this.pendingLoad = { generation, cancel: superseded };
-      if (ahead && this.audio.readyState >= HTMLMediaElement.HAVE_METADATA) onLoaded();
+      if (ahead && this.audio.readyState >= HAVE_METADATA) onLoaded();
       // Setting the source starts its loading; a further load() would start it over.
       if (!ahead) this.audio.src = address;
       this.audio.playbackRate = 1;
       if (this.wantsPlaying) this.startElement();
     });
-    // Told once the element has its source: what the listeners do then does not hold back the request.
-    this.setIndex(index);
-    if (ahead) this.goOnWithElement();
-    else {
+    if (quiet) {
+      this.index = index;
+      void soundUnderWay(this.audio).then(() => {
+        if (this.quietLoad === generation) this.endQuiet();
+      });
+    } else if (ahead) {
+      this.setIndex(index);
+      this.goOnWithElement();
+    } else {
+      // Told once the element has its source: what the listeners do then does not hold back the request.
+      this.setIndex(index);
       this.durationSubject.next(undefined);
       this.setProcessingState('loading');
     }
@@ -332,11 +353,20 @@ export class AudioPlayer implements PlaylistPlayer, AudioElementOwner {
     });
   }
 
-  /** Takes the state of a sound started before this player listened to the element. */
+  /** Tells the sound that started while the streams kept still. */
+  private endQuiet(): void {
+    if (this.quietLoad === undefined) return;
+    this.quietLoad = undefined;
+    if (this.released || this.index === undefined) return;
+    this.indexSubject.next(this.index);
+    this.goOnWithElement();
+  }
+
+  /** Takes the state of a sound that started while this player did not tell it. */
   private goOnWithElement(): void {
     this.durationSubject.next(secondsToMs(this.audio.duration));
-    const playing = !this.audio.paused && this.audio.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA;
-    this.setProcessingState(this.audio.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA ? 'ready' : 'loading');
+    const playing = !this.audio.paused && this.audio.readyState >= HAVE_FUTURE_DATA;
+    this.setProcessingState(this.audio.readyState >= HAVE_FUTURE_DATA ? 'ready' : 'loading');
     if (playing) this.startTicker();
   }
 
@@ -350,6 +380,7 @@ export class AudioPlayer implements PlaylistPlayer, AudioElementOwner {
 
   play(): Promise<void> {
     if (this.released) return Promise.resolve();
+    this.endQuiet();
     this.wantsPlaying = true;
     this.emitEvent();
     if (this.audio.getAttribute('src')) this.startElement();
@@ -364,6 +395,7 @@ export class AudioPlayer implements PlaylistPlayer, AudioElementOwner {
 
   async pause(): Promise<void> {
     if (this.released) return;
+    this.endQuiet();
     this.wantsPlaying = false;
     this.audio.pause();
     this.stopTicker();
@@ -373,6 +405,7 @@ export class AudioPlayer implements PlaylistPlayer, AudioElementOwner {
   /** Seeks in the current source, or to the start of another when `index` is given. */
   async seek(positionMs: number, index?: number): Promise<void> {
     this.ensureUsable();
+    this.endQuiet();
     if (index !== undefined && (index !== this.index || this.state === 'idle')) {
       this.pendingLoad?.cancel();
       try {
@@ -386,12 +419,13 @@ export class AudioPlayer implements PlaylistPlayer, AudioElementOwner {
     // A freshly loaded source already stands at its start: seeking there again would hold back its sound.
     if (this.audio.currentTime !== seconds) this.audio.currentTime = seconds;
     if (this.state === 'completed') this.setProcessingState('ready');
-    this.positionSubject.next(this.positionMs);
+    this.tellPosition();
     this.emitEvent();
   }
 
   async stop(): Promise<void> {
     if (this.released) return;
+    this.endQuiet();
     this.wantsPlaying = false;
     this.pendingLoad?.cancel();
     this.audio.pause();
@@ -402,17 +436,20 @@ export class AudioPlayer implements PlaylistPlayer, AudioElementOwner {
   }
 
   async setShuffleModeEnabled(enabled: boolean): Promise<void> {
+    this.endQuiet();
     this.shuffleOn = enabled;
     this.publishSequence();
     this.emitEvent();
   }
 
   async shuffle(): Promise<void> {
+    this.endQuiet();
     this.order = shuffled(this.playlist?.length ?? 0, this.random);
     this.publishSequence();
   }
 
   async setLoopMode(mode: LoopMode): Promise<void> {
+    this.endQuiet();
     this.loop = mode;
     this.emitEvent();
   }
@@ -456,7 +493,11 @@ export class AudioPlayer implements PlaylistPlayer, AudioElementOwner {
   }
 
   private emitEvent(): void {
-    if (!this.released) this.events.next(this.eventNow());
+    if (!this.released && this.quietLoad === undefined) this.events.next(this.eventNow());
+  }
+
+  private tellPosition(): void {
+    if (this.quietLoad === undefined) this.positionSubject.next(this.positionMs);
   }
 
   private setProcessingState(state: ProcessingState): void {
@@ -465,7 +506,7 @@ export class AudioPlayer implements PlaylistPlayer, AudioElementOwner {
   }
 
   private startTicker(): void {
-    this.ticker ??= setInterval(() => this.positionSubject.next(this.positionMs), POSITION_TICK_MS);
+    this.ticker ??= setInterval(() => this.tellPosition(), POSITION_TICK_MS);
   }
 
   private stopTicker(): void {
@@ -489,7 +530,7 @@ export class AudioPlayer implements PlaylistPlayer, AudioElementOwner {
 
   private listen(): () => void {
     const handlers: [keyof HTMLMediaElementEventMap, () => void][] = [
-      ['durationchange', () => this.durationSubject.next(secondsToMs(this.audio.duration))],
+      ['durationchange', () => this.quietLoad === undefined && this.durationSubject.next(secondsToMs(this.audio.duration))],
       ['waiting', () => this.setProcessingState('buffering')],
       ['canplay', () => this.state !== 'completed' && this.setProcessingState('ready')],
       [
@@ -500,13 +541,15 @@ export class AudioPlayer implements PlaylistPlayer, AudioElementOwner {
         },
       ],
       ['pause', () => this.stopTicker()],
-      ['timeupdate', () => this.positionSubject.next(this.positionMs)],
+      ['timeupdate', () => this.tellPosition()],
       ['progress', () => this.emitEvent()],
       ['ended', () => this.onEnded()],
       [
         'error',
         () => {
           if (!this.audio.getAttribute('src')) return;
+          // The failed sound is told first, so that whoever handles the error knows which one it was.
+          this.endQuiet();
           this.stopTicker();
           // A sound that cannot play does not count as playing.
           this.wantsPlaying = false;
