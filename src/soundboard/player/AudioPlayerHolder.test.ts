@@ -191,12 +191,18 @@ describe('onTrackTapped', () => {
     return { ...world, holder, player: world.players[0]! };
   }
 
-  it('starts a new playback on a page that is not current, with the queue and item set before the handler answers', async () => {
-    const world = setup();
-    const holder = world.make();
+  it('starts a new playback on a page that is not current: the sound, then the queue and item, then the handler', async () => {
+    let release!: () => void;
+    const world = setup({ holdFirstStart: new Promise((resolve) => (release = resolve)) });
+    const ahead = new SoundsAhead();
+    const holder = world.make(ahead);
     await holder.loadTracks(SOURCE);
     const tracks = holder.state.tracks;
     await holder.onTrackTapped(2, tracks, holder.state);
+    expect(ahead.started).toEqual([tracks[2]!.id]);
+    expect(holder.state.isCurrentPage).toBe(false);
+    ahead.begin();
+    await settle();
     expect(world.active.state.value).toBe(ROUTE);
     expect(holder.state.isCurrentPage).toBe(true);
     expect(holder.state.queue).toBe(tracks);
@@ -205,6 +211,8 @@ describe('onTrackTapped', () => {
       tracks[2]!.id,
       0,
     ]);
+    expect(world.handlers.handler).toBeUndefined();
+    release();
     await settle();
     expect(world.startAudioService).toHaveBeenCalledWith(world.active, 2, tracks);
     expect(world.handlers.handler).toBe(world.started[0]);
@@ -236,7 +244,6 @@ describe('onTrackTapped', () => {
     await settle();
     expect(ahead.started).toEqual([tracks[1]!.id]);
     expect(world.startAudioService).not.toHaveBeenCalled();
-    expect(holder.state.currentIndex).toBe(1);
     // The same row again is no pause while the sound has no handler yet.
     await holder.onTrackTapped(1, tracks, holder.state);
     ahead.begin();
@@ -244,7 +251,7 @@ describe('onTrackTapped', () => {
     expect(ahead.started).toEqual([tracks[1]!.id, tracks[1]!.id]);
     expect(world.startAudioService).toHaveBeenCalledTimes(1);
     expect(world.players[0]!.calls).toContain('play');
-    expect(holder.state.isPlaying).toBe(true);
+    expect([holder.state.currentIndex, holder.state.isPlaying]).toEqual([1, true]);
   });
 
   it('keeps only the later playback when two taps come while the sound starts', async () => {

@@ -110,18 +110,19 @@ export class AudioPlayerHolder extends StateHolder<AudioPlayerState> {
   }
 
   async startPlayerAt(routePath: string, index: number, list: readonly MediaItem[]): Promise<void> {
-    setActiveAudioPage(this.activePageHolder, routePath);
     this.queueSubscription?.unsubscribe();
     const tapped = list[index];
     if (!tapped) return;
-    const currentItem = new MediaItem(tapped.id, tapped.title, tapped.album, tapped.artist, 0, undefined, true);
-    this.patch({ currentIndex: index, speed: 1, queue: list, currentItem });
-    // The sound starts at once and the handler's set-up waits for it.
+    // The sound starts at once; the page's state and the handler follow once it plays, so that neither
+    // holds it back.
     const tap = ++this.startTaps;
     this.soundStarting = true;
     await this.deps.soundAhead?.start(tapped.id);
     if (tap !== this.startTaps) return;
     this.soundStarting = false;
+    setActiveAudioPage(this.activePageHolder, routePath);
+    const currentItem = new MediaItem(tapped.id, tapped.title, tapped.album, tapped.artist, 0, undefined, true);
+    this.patch({ currentIndex: index, speed: 1, queue: list, currentItem });
     await this.initAudioHandler(routePath, index, list);
   }
 
