@@ -22,10 +22,10 @@ const PLAIN_PATH = '/__bench/plain.html';
 const bucket = parseSettings(process.env).soundProject.storageBucket;
 
 /**
- * Times in the page: from the last pointer-down to the first mark the page sets after it. The page sees the first row and
- * the sound itself and answers a promise for each mark, so that nothing polls the page under test: polling
- * from outside runs queries in it, and Playwright's waiting functions run on every animation frame, which
- * has the page draw a frame each time.
+ * Times in the page: from the last pointer-down to the first mark the page sets after it. The page sees
+ * the first row and the sound itself and answers a promise for each mark, so that nothing polls the page
+ * under test: polling from outside runs queries in it, and Playwright's waiting functions run on every
+ * animation frame, which has the page draw a frame each time.
  */
 const recordTaps = () => {
   type Mark = 'listAt' | 'playingAt';
