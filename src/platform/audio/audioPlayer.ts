@@ -297,7 +297,10 @@ export class AudioPlayer implements PlaylistPlayer, AudioElementOwner {
     this.indexSubject.next(index);
   }
 
-  /** Loads the source at `index`, or goes on with it when it was started ahead; fails with the media error when it cannot be loaded. */
+  /**
+   * Loads the source at `index`, or goes on with it when it was started ahead; fails with the media error
+   * when it cannot be loaded.
+   */
   private load(index: number): Promise<void> {
     const source = this.playlist?.children[index];
     if (!source) return Promise.reject(new RangeError(`No source at ${index}`));
