@@ -9,18 +9,26 @@ interface Media {
   readyState: number;
   paused: boolean;
   duration: number;
+  currentTime: number;
 }
 
 let media: Media;
 let sourcesSet: string[];
+let seeks: number[];
 
 beforeEach(() => {
-  media = { readyState: 0, paused: true, duration: NaN };
+  media = { readyState: 0, paused: true, duration: NaN, currentTime: 0 };
   sourcesSet = [];
+  seeks = [];
   const proto = HTMLMediaElement.prototype;
   vi.spyOn(proto, 'readyState', 'get').mockImplementation(() => media.readyState);
   vi.spyOn(proto, 'paused', 'get').mockImplementation(() => media.paused);
   vi.spyOn(proto, 'duration', 'get').mockImplementation(() => media.duration);
+  vi.spyOn(proto, 'currentTime', 'get').mockImplementation(() => media.currentTime);
+  vi.spyOn(proto, 'currentTime', 'set').mockImplementation((seconds: number) => {
+    seeks.push(seconds);
+    media.currentTime = seconds;
+  });
   vi.spyOn(proto, 'src', 'set').mockImplementation(function (this: HTMLMediaElement, address: string) {
     sourcesSet.push(address);
     this.setAttribute('src', address);
@@ -67,19 +75,23 @@ async function playingPlayer() {
 }
 
 describe('AudioPlayer', () => {
-  it('tells a skip while a sound plays once the new sound plays, all at once', async () => {
+  it('tells a skip while a sound plays once the new sound plays, all at once, and leaves it playing from its start', async () => {
     const { player, told, events } = await playingPlayer();
     media.readyState = 0;
+    media.currentTime = 0;
     const skipping = player.seek(0, 1);
     expect(audio().getAttribute('src')).toBe(SOUNDS[1]);
     fire('waiting');
     expect([told, events]).toEqual([[], []]);
     soundPlays(3);
+    // The new sound has already played a little when its metadata's continuation runs.
+    media.currentTime = 0.04;
     await skipping;
     await settle();
     expect(told).toEqual(['index 1']);
     expect(events.at(-1)).toBe('ready at 1');
     expect(player.durationMs).toBe(3000);
+    expect(seeks).toEqual([]);
   });
 
   it('tells the failing sound of a skip before its error', async () => {

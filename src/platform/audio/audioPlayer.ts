@@ -409,7 +409,8 @@ export class AudioPlayer implements PlaylistPlayer, AudioElementOwner {
   async seek(positionMs: number, index?: number): Promise<void> {
     this.ensureUsable();
     this.endQuiet();
-    if (index !== undefined && (index !== this.index || this.state === 'idle')) {
+    const loads = index !== undefined && (index !== this.index || this.state === 'idle');
+    if (loads) {
       this.pendingLoad?.cancel();
       try {
         await this.load(index);
@@ -419,8 +420,10 @@ export class AudioPlayer implements PlaylistPlayer, AudioElementOwner {
       }
     }
     const seconds = Math.max(0, positionMs) / 1000;
-    // A freshly loaded source already stands at its start: seeking there again would hold back its sound.
-    if (this.audio.currentTime !== seconds) this.audio.currentTime = seconds;
+    // A freshly loaded source starts at its start, and may already be playing by the time its metadata is
+    // told: seeking there again would restart its sound.
+    const atStart = loads && seconds === 0;
+    if (!atStart && this.audio.currentTime !== seconds) this.audio.currentTime = seconds;
     if (this.state === 'completed') this.setProcessingState('ready');
     this.tellPosition();
     this.emitEvent();
