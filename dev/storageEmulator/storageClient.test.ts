@@ -176,6 +176,32 @@ describe('listFolderFiles', () => {
     expect(storageRequests()).toEqual([]);
   });
 
+  it.each([
+    { known: true, connected: true, askedEarly: true },
+    { known: true, connected: false, askedEarly: true },
+    { known: false, connected: true, askedEarly: false },
+  ])(
+    'with the connection last known $known and then $connected, asks before the check answers: $askedEarly',
+    async ({ known, connected, askedEarly }) => {
+      let answer!: (connected: boolean) => void;
+      const check = new Promise<boolean>((resolve) => (answer = resolve));
+      setConnectivityForTesting({ lastKnown: known, isConnected: () => check, onChange: () => () => {} });
+      try {
+        const listing = listFolderFiles(pictures);
+        if (askedEarly) await vi.waitFor(() => expect(storageRequests()).toHaveLength(1));
+        else await new Promise((resolve) => setTimeout(resolve, 100));
+        expect(storageRequests()).toHaveLength(askedEarly ? 1 : 0);
+        answer(connected);
+        if (connected) expect((await listing).data).toEqual(entries(paths('Pictures', PICTURE_NAMES)));
+        else await expect(listing).rejects.toBeInstanceOf(NetworkSocketError);
+        // A listing asked for early but refused by the check is not kept.
+        expect(await listCachedFolderFiles(pictures)).toEqual(connected ? await listing : undefined);
+      } finally {
+        setConnectivityForTesting({ isConnected: async () => online, onChange: () => () => {} });
+      }
+    },
+  );
+
   it('gives an empty listing for an empty folder, and keeps it as an empty list', async () => {
     const empty = new StorageSource('Nothing here', testProject);
     await cacheFolderFileNames(empty, ['Nothing here/old.jpg']);

@@ -6,6 +6,8 @@ export type ConnectionKind = 'wifi' | 'mobile' | 'none' | 'other';
 /** The connectivity query and its change stream. */
 export interface ConnectivityPort {
   isConnected(): Promise<boolean>;
+  /** The answer of the last query, or undefined before the first one. */
+  readonly lastKnown?: boolean;
   /** Calls the listener with the new kind on every change; answers the function that stops it. */
   onChange(listener: (kind: ConnectionKind) => void): () => void;
 }
@@ -18,8 +20,11 @@ const KINDS: Readonly<Record<ConnectionType, ConnectionKind>> = {
 };
 
 class CapacitorConnectivity implements ConnectivityPort {
+  lastKnown: boolean | undefined;
+
   async isConnected(): Promise<boolean> {
-    return (await Network.getStatus()).connected;
+    this.lastKnown = (await Network.getStatus()).connected;
+    return this.lastKnown;
   }
 
   onChange(listener: (kind: ConnectionKind) => void): () => void {

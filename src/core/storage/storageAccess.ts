@@ -19,10 +19,10 @@ export const DOWNLOAD_URL_TIME_LIMIT_MS = 3_000;
 
 /** The cloud app of the source's project, named by its messaging sender id; created at the first access. */
 export async function storageAppFor(source: StorageSource): Promise<FirebaseApp> {
-  return cloudAppFor(source.projectOptions);
+  return cloudApp(source.projectOptions);
 }
 
-async function cloudAppFor(options: CloudProjectOptions): Promise<FirebaseApp> {
+function cloudApp(options: CloudProjectOptions): FirebaseApp {
   try {
     return getApp(options.messagingSenderId);
   } catch (error) {
@@ -58,7 +58,7 @@ export function storageFor(app: FirebaseApp): FirebaseStorage {
 
 /** Creates the project's cloud app and storage service (or the storage worker) ahead of their first use. */
 export async function prepareStorage(options: CloudProjectOptions): Promise<void> {
-  const app = await cloudAppFor(options);
+  const app = cloudApp(options);
   if (!storageWorkerCalls()) storageFor(app);
 }
 
@@ -105,12 +105,19 @@ async function listWholeFolder(app: FirebaseApp, folder: string): Promise<string
   return fullPaths;
 }
 
+function listingOf(source: StorageSource): Promise<string[]> {
+  return withTimeLimit(listWholeFolder(cloudApp(source.projectOptions), source.folderName), FOLDER_LISTING_TIME_LIMIT_MS);
+}
+
 /** Every file of the source's folder (sub-folders are left out); the cached listing when the store fails. */
 export async function listFolderFiles(source: StorageSource): Promise<ContentSourceResponse<StorageFileEntry>> {
   try {
+    // With the connection last known to be there, the request goes out at once, beside the check: awaited
+    // first, the check would hold it back until the page that asks has been drawn.
+    const early = connectivity().lastKnown === true ? listingOf(source) : undefined;
+    early?.catch(() => undefined);
     await requireConnection();
-    const app = await storageAppFor(source);
-    const fullPaths = await withTimeLimit(listWholeFolder(app, source.folderName), FOLDER_LISTING_TIME_LIMIT_MS);
+    const fullPaths = await (early ?? listingOf(source));
     void cacheFolderFileNames(source, fullPaths);
     return new ContentSourceResponse(fullPaths.map((path) => StorageFileEntry.fromFullPath(path)));
   } catch (error) {
