@@ -368,9 +368,9 @@ export class AudioPlayer implements PlaylistPlayer, AudioElementOwner {
   /** Takes the state of a sound that started while this player did not tell it. */
   private goOnWithElement(): void {
     this.durationSubject.next(secondsToMs(this.audio.duration));
-    const playing = !this.audio.paused && this.audio.readyState >= HAVE_FUTURE_DATA;
-    this.setProcessingState(this.audio.readyState >= HAVE_FUTURE_DATA ? 'ready' : 'loading');
-    if (playing) this.startTicker();
+    const ready = this.audio.readyState >= HAVE_FUTURE_DATA;
+    this.setProcessingState(ready ? 'ready' : 'loading');
+    if (ready && !this.audio.paused) this.startTicker();
   }
 
   private pendingLoad: { generation: number; cancel: () => void } | undefined;

@@ -10,16 +10,14 @@ let element: HTMLAudioElement | undefined;
 let owner: AudioElementOwner | undefined;
 
 export function claimAudioElement(next: AudioElementOwner): HTMLAudioElement {
-  const previous = owner;
+  if (owner !== next) releaseAudioElement();
   owner = next;
-  if (previous && previous !== next) previous.release();
-  element ??= createElement();
-  return element;
+  return theElement();
 }
 
 /** Makes the element ahead of the first sound: the browser readies its media styles then, not on the tap. */
 export function prepareAudioElement(): void {
-  element ??= createElement();
+  theElement();
 }
 
 /** Takes the element from the player that holds it, for a sound started before its player exists. */
@@ -27,13 +25,17 @@ export function releaseAudioElement(): HTMLAudioElement {
   const previous = owner;
   owner = undefined;
   previous?.release();
-  element ??= createElement();
-  return element;
+  return theElement();
 }
 
 /** Gives the element back when `from` still holds it. */
 export function returnAudioElement(from: AudioElementOwner): void {
   if (owner === from) owner = undefined;
+}
+
+function theElement(): HTMLAudioElement {
+  element ??= createElement();
+  return element;
 }
 
 function createElement(): HTMLAudioElement {

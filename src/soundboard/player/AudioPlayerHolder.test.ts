@@ -100,6 +100,15 @@ function setup({ tracks, reader, failStart, holdFirstStart }: Setup = {}) {
   return { active, handlers, players, started, startAudioService, make };
 }
 
+/** A page holder with its tracks loaded, whose taps start their sounds ahead. */
+async function pageWithSoundsAhead(options: Setup = {}) {
+  const { make, ...world } = setup(options);
+  const ahead = new SoundsAhead();
+  const holder = make(ahead);
+  await holder.loadTracks(SOURCE);
+  return { ...world, ahead, holder, tracks: holder.state.tracks };
+}
+
 /** Lets every pending promise settle. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -193,11 +202,9 @@ describe('onTrackTapped', () => {
 
   it('starts a new playback on a page that is not current: the sound, then the queue and item, then the handler', async () => {
     let release!: () => void;
-    const world = setup({ holdFirstStart: new Promise((resolve) => (release = resolve)) });
-    const ahead = new SoundsAhead();
-    const holder = world.make(ahead);
-    await holder.loadTracks(SOURCE);
-    const tracks = holder.state.tracks;
+    const { ahead, holder, tracks, ...world } = await pageWithSoundsAhead({
+      holdFirstStart: new Promise((resolve) => (release = resolve)),
+    });
     await holder.onTrackTapped(2, tracks, holder.state);
     expect(ahead.started).toEqual([tracks[2]!.id]);
     expect(holder.state.isCurrentPage).toBe(false);
@@ -235,11 +242,7 @@ describe('onTrackTapped', () => {
   });
 
   it('sets up the handler once the tapped sound started ahead plays, and a tap meanwhile starts a playback again', async () => {
-    const world = setup();
-    const ahead = new SoundsAhead();
-    const holder = world.make(ahead);
-    await holder.loadTracks(SOURCE);
-    const tracks = holder.state.tracks;
+    const { ahead, holder, tracks, ...world } = await pageWithSoundsAhead();
     await holder.onTrackTapped(1, tracks, holder.state);
     await settle();
     expect(ahead.started).toEqual([tracks[1]!.id]);
@@ -255,11 +258,7 @@ describe('onTrackTapped', () => {
   });
 
   it('keeps only the later playback when two taps come while the sound starts', async () => {
-    const world = setup();
-    const ahead = new SoundsAhead();
-    const holder = world.make(ahead);
-    await holder.loadTracks(SOURCE);
-    const tracks = holder.state.tracks;
+    const { ahead, holder, tracks, ...world } = await pageWithSoundsAhead();
     void holder.startPlayerAt(ROUTE, 0, tracks);
     void holder.startPlayerAt(ROUTE, 2, tracks);
     ahead.begin();
@@ -291,11 +290,8 @@ describe('onTrackTapped', () => {
   });
 
   it('shows the failing handler start as a player error and stops the sound started ahead', async () => {
-    const world = setup({ failStart: true });
-    const ahead = new SoundsAhead();
-    const holder = world.make(ahead);
-    await holder.loadTracks(SOURCE);
-    const starting = holder.startPlayerAt(ROUTE, 0, holder.state.tracks);
+    const { ahead, holder, tracks } = await pageWithSoundsAhead({ failStart: true });
+    const starting = holder.startPlayerAt(ROUTE, 0, tracks);
     ahead.begin();
     await starting;
     expect([holder.state.playerStatus, holder.state.error.message]).toEqual([
