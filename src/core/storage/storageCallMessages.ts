@@ -47,3 +47,13 @@ export interface StorageCallFailure {
 export type StorageCallReply =
   | { readonly id: number; readonly ok: true; readonly value: ListedPage | string }
   | { readonly id: number; readonly ok: false; readonly error: StorageCallFailure };
+
+/**
+ * The download URL of a listed file, sent unasked as soon as the worker knows it: a page asks for the URLs
+ * of the files it lists next, and then has them without another exchange with the worker.
+ */
+export interface StorageUrlAhead {
+  readonly urlAhead: { readonly app: string; readonly path: string; readonly url: string };
+}
+
+export type StorageWorkerMessage = StorageCallReply | StorageUrlAhead;

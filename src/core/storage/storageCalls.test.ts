@@ -1,6 +1,6 @@
 import { FirebaseError, type FirebaseApp } from 'firebase/app';
 import { describe, expect, it } from 'vitest';
-import type { StorageCallFailure, StorageCallReply, StorageCallRequest } from './storageCallMessages';
+import type { StorageCallFailure, StorageCallRequest, StorageWorkerMessage } from './storageCallMessages';
 import { StorageWorkerCalls } from './storageCalls';
 import { isNetworkError, isTimeoutError } from './storageErrors';
 
@@ -10,13 +10,13 @@ type UrlsRequest = Extract<StorageCallRequest, { call: 'downloadUrls' }>;
 /** The storage worker as the page sees it: what it was sent, and a way to answer. */
 class FakeWorker {
   readonly sent: StorageCallRequest[] = [];
-  onmessage: ((event: { data: StorageCallReply }) => void) | null = null;
+  onmessage: ((event: { data: StorageWorkerMessage }) => void) | null = null;
 
   postMessage(message: StorageCallRequest): void {
     this.sent.push(message);
   }
 
-  reply(data: StorageCallReply): void {
+  reply(data: StorageWorkerMessage): void {
     this.onmessage?.({ data });
   }
 }
@@ -87,5 +87,25 @@ describe('StorageWorkerCalls', () => {
     const late = await urls[1]!.catch((e: unknown) => e);
     expect(isTimeoutError(late) && late.limitMs).toBe(3_000);
     await expect(urls[2]).resolves.toBe('https://store/c.jpg');
+  });
+
+  it('takes the URLs the worker sends with a listing: for an ask made meanwhile, and in place of an ask to come', async () => {
+    const { worker, calls: storage } = calls();
+    const asked = storage.downloadUrls(app, '', ['Sounds/a.mp3'], 3_000)[0]!;
+    worker.reply({ urlAhead: { app: app.name, path: 'Sounds/a.mp3', url: 'https://store/a.mp3' } });
+    await expect(asked).resolves.toBe('https://store/a.mp3');
+    // The worker's own answer to that ask, coming later, changes nothing.
+    worker.reply({ id: (worker.sent[0] as UrlsRequest).ids[0]!, ok: false, error: { name: 'Error', message: 'late' } });
+
+    worker.reply({ urlAhead: { app: app.name, path: 'Sounds/b.mp3', url: 'https://store/b.mp3' } });
+    worker.reply({ urlAhead: { app: 'another app', path: 'Sounds/c.mp3', url: 'https://other/c.mp3' } });
+    const [b, c] = storage.downloadUrls(app, '', ['Sounds/b.mp3', 'Sounds/c.mp3'], 3_000);
+    await expect(b).resolves.toBe('https://store/b.mp3');
+    // Only the file not sent ahead for this app is asked for; a URL sent ahead is used once.
+    expect((worker.sent[1] as UrlsRequest).paths).toEqual(['Sounds/c.mp3']);
+    worker.reply({ id: (worker.sent[1] as UrlsRequest).ids[0]!, ok: true, value: 'https://store/c.mp3' });
+    await expect(c).resolves.toBe('https://store/c.mp3');
+    void storage.downloadUrls(app, '', ['Sounds/b.mp3'], 3_000);
+    expect((worker.sent[2] as UrlsRequest).paths).toEqual(['Sounds/b.mp3']);
   });
 });

@@ -1,7 +1,14 @@
 // The storage client's calls that pages make while listing, made in a worker where the browser has one.
 import { FirebaseError, type FirebaseApp } from 'firebase/app';
-import type { ListedPage, StorageCallFailure, StorageCallReply, StorageCallRequest } from './storageCallMessages';
+import type {
+  ListedPage,
+  StorageCallFailure,
+  StorageCallRequest,
+  StorageUrlAhead,
+  StorageWorkerMessage,
+} from './storageCallMessages';
 import { StorageTimeoutError } from './storageErrors';
+import { keyOf, UrlsAhead } from './urlsAhead';
 
 export type { ListedPage } from './storageCallMessages';
 
@@ -16,19 +23,43 @@ function errorOf(failure: StorageCallFailure): Error {
   return error;
 }
 
+interface PendingCall {
+  readonly resolve: (value: unknown) => void;
+  readonly reject: (error: Error) => void;
+  /** The app and file of an ask for a download URL. */
+  readonly file?: string;
+}
+
 /** The calls of the storage worker. */
 export class StorageWorkerCalls {
   private nextId = 0;
-  private readonly pending = new Map<number, { resolve: (value: unknown) => void; reject: (error: Error) => void }>();
+  private readonly pending = new Map<number, PendingCall>();
+  /** The asks for download URLs still unanswered, by app and file. */
+  private readonly askedUrls = new Map<string, number>();
+  /** Download URLs the worker sent with a listing before they were asked for. */
+  private readonly urlsAhead = new UrlsAhead<string>();
 
   constructor(private readonly worker: Worker) {
-    worker.onmessage = ({ data }: MessageEvent<StorageCallReply>) => {
-      const call = this.pending.get(data.id);
-      if (!call) return;
-      this.pending.delete(data.id);
-      if (data.ok) call.resolve(data.value);
-      else call.reject(errorOf(data.error));
+    worker.onmessage = ({ data }: MessageEvent<StorageWorkerMessage>) => {
+      if ('urlAhead' in data) this.onUrlAhead(data.urlAhead);
+      else this.settle(data.id, data.ok ? { value: data.value } : { error: errorOf(data.error) });
     };
+  }
+
+  private settle(id: number, outcome: { value: unknown } | { error: Error }): void {
+    const call = this.pending.get(id);
+    if (!call) return;
+    this.pending.delete(id);
+    if (call.file !== undefined) this.askedUrls.delete(call.file);
+    if ('value' in outcome) call.resolve(outcome.value);
+    else call.reject(outcome.error);
+  }
+
+  /** A URL sent ahead answers the ask made for it meanwhile, or is kept for the ask to come. */
+  private onUrlAhead({ app, path, url }: StorageUrlAhead['urlAhead']): void {
+    const asked = this.askedUrls.get(keyOf(app, path));
+    if (asked !== undefined) this.settle(asked, { value: url });
+    else this.urlsAhead.keep(app, path, url);
   }
 
   list(app: FirebaseApp, emulatorHost: string, path: string, maxResults?: number, pageToken?: string): Promise<ListedPage> {
@@ -40,9 +71,20 @@ export class StorageWorkerCalls {
    * no step between one and the next; each fails when it takes longer than `timeLimitMs`.
    */
   downloadUrls(app: FirebaseApp, emulatorHost: string, paths: readonly string[], timeLimitMs: number): Promise<string>[] {
-    const ids = paths.map(() => this.nextId++);
-    const urls = ids.map((id) => this.answerTo<string>(id));
-    this.worker.postMessage({ call: 'downloadUrls', ids, app: appOf(app, emulatorHost), paths, timeLimitMs });
+    const ids: number[] = [];
+    const asked: string[] = [];
+    const urls = paths.map((path) => {
+      const ahead = this.urlsAhead.take(app.name, path);
+      if (ahead !== undefined) return Promise.resolve(ahead);
+      const id = this.nextId++;
+      ids.push(id);
+      asked.push(path);
+      const file = keyOf(app.name, path);
+      this.askedUrls.set(file, id);
+      return this.answerTo<string>(id, file);
+    });
+    if (ids.length > 0)
+      this.worker.postMessage({ call: 'downloadUrls', ids, app: appOf(app, emulatorHost), paths: asked, timeLimitMs });
     return urls;
   }
 
@@ -53,9 +95,9 @@ export class StorageWorkerCalls {
     return answer;
   }
 
-  private answerTo<T>(id: number): Promise<T> {
+  private answerTo<T>(id: number, file?: string): Promise<T> {
     return new Promise<T>((resolve, reject) => {
-      this.pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
+      this.pending.set(id, { resolve: resolve as (value: unknown) => void, reject, file });
     });
   }
 }

@@ -2,13 +2,20 @@
 // from its thread, which stays free to draw. The page keeps the caches and fallbacks.
 import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 import type { FirebaseStorage } from 'firebase/storage';
-import type { ListedPage, StorageCallApp, StorageCallFailure, StorageCallReply, StorageCallRequest } from './storageCallMessages';
+import type {
+  ListedPage,
+  StorageCallApp,
+  StorageCallFailure,
+  StorageCallRequest,
+  StorageWorkerMessage,
+} from './storageCallMessages';
 import { isTimeoutError, withTimeLimit } from './storageErrors';
 import { downloadUrlIn, listedPageOf, storageServiceOf } from './storageService';
+import { LookupsAhead } from './urlsAhead';
 
 /** The worker's own global scope (the app's types describe a window). */
 interface WorkerScope {
-  postMessage(message: StorageCallReply): void;
+  postMessage(message: StorageWorkerMessage): void;
   onmessage: ((event: MessageEvent<StorageCallRequest>) => void) | null;
 }
 
@@ -37,11 +44,21 @@ function answer(id: number, work: Promise<ListedPage | string>): Promise<void> {
   );
 }
 
+// Pages ask for the download URLs of the files they list: those are looked up with the listing.
+const lookupsAhead = new LookupsAhead((app, path, url) => scope.postMessage({ urlAhead: { app, path, url } }));
+
 scope.onmessage = async ({ data }) => {
   const storage = storageOf(data.app);
-  if (data.call === 'list') await answer(data.id, listedPageOf(storage, data.path, data.maxResults, data.pageToken));
-  else {
+  const lookUp = (path: string) => downloadUrlIn(storage, path);
+  if (data.call === 'list') {
+    const listed = listedPageOf(storage, data.path, data.maxResults, data.pageToken);
+    listed.then(
+      (page) => lookupsAhead.lookUp(data.app.name, page.items, lookUp),
+      () => undefined,
+    );
+    await answer(data.id, listed);
+  } else {
     for (const [i, path] of data.paths.entries())
-      await answer(data.ids[i]!, withTimeLimit(downloadUrlIn(storage, path), data.timeLimitMs));
+      await answer(data.ids[i]!, withTimeLimit(lookupsAhead.urlOf(data.app.name, path, lookUp), data.timeLimitMs));
   }
 };
