@@ -5,11 +5,17 @@ export const LONG_PRESS_MS = 500;
 /** A finger that moves further scrolls the list instead. */
 const SLOP_PX = 10;
 
-/** Tap and long-press handlers for one view; a long press is not also a tap. */
+/**
+ * Tap and long-press handlers for one view; a long press is not also a tap. A finger's tap counts when it
+ * is lifted, without waiting for the click the browser makes of it; a click with no finger or button
+ * before it (the keyboard, a screen reader) is a tap too.
+ */
 export function useLongPress(onTap: () => void, onLongPress: (() => void) | undefined) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const start = useRef<{ x: number; y: number } | undefined>(undefined);
   const pressedLong = useRef(false);
+  /** The press has been handled: the click that follows it is no tap of its own. */
+  const pressHandled = useRef(false);
 
   const cancel = () => {
     if (timer.current !== undefined) clearTimeout(timer.current);
@@ -19,21 +25,29 @@ export function useLongPress(onTap: () => void, onLongPress: (() => void) | unde
   const fireLongPress = () => {
     cancel();
     pressedLong.current = true;
+    pressHandled.current = true;
     onLongPress?.();
   };
 
   return {
     onPointerDown: (event: PointerEvent) => {
       pressedLong.current = false;
-      if (!onLongPress || (event.pointerType === 'mouse' && event.button !== 0)) return;
+      pressHandled.current = false;
+      if (event.pointerType === 'mouse' && event.button !== 0) return;
       start.current = { x: event.clientX, y: event.clientY };
-      timer.current = setTimeout(fireLongPress, LONG_PRESS_MS);
+      if (onLongPress) timer.current = setTimeout(fireLongPress, LONG_PRESS_MS);
     },
     onPointerMove: (event: PointerEvent) => {
       const from = start.current;
       if (from && Math.hypot(event.clientX - from.x, event.clientY - from.y) > SLOP_PX) cancel();
     },
-    onPointerUp: cancel,
+    onPointerUp: () => {
+      const tapped = start.current !== undefined;
+      cancel();
+      if (!tapped) return;
+      pressHandled.current = true;
+      onTap();
+    },
     onPointerCancel: cancel,
     onPointerLeave: cancel,
     onContextMenu: (event: MouseEvent) => {
@@ -42,8 +56,8 @@ export function useLongPress(onTap: () => void, onLongPress: (() => void) | unde
       if (onLongPress && !pressedLong.current) fireLongPress();
     },
     onClick: () => {
-      if (pressedLong.current) {
-        pressedLong.current = false;
+      if (pressHandled.current) {
+        pressHandled.current = false;
         return;
       }
       onTap();
