@@ -3,11 +3,14 @@ import type { PageViews } from './core/root/pageViews';
 import { AboutPage } from './core/about/AboutPage';
 import { DashboardPage } from './core/dashboard/DashboardPage';
 import { LazyGalleryPage } from './gallery/LazyGalleryPage';
-import { LazySoundboardPage } from './soundboard/LazySoundboardPage';
+import { fetchSoundboardTracksAhead, LazySoundboardPage } from './soundboard/LazySoundboardPage';
 
 export const pageViews: PageViews = {
   about: (config, scrollController) => <AboutPage config={config} scrollController={scrollController} />,
   audio: (config) => <LazySoundboardPage page={config} />,
   dashboard: (config) => <DashboardPage config={config} />,
   gallery: (config) => <LazyGalleryPage page={config} />,
+  prepare: (page) => {
+    if (page.kind === 'audio') fetchSoundboardTracksAhead(page);
+  },
 };

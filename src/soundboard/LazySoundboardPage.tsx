@@ -20,6 +20,14 @@ export function preloadSoundboardPage(project: CloudProjectOptions): void {
   );
 }
 
+/** A finger landed on a way into the page: its tracks are asked for now, so that the page finds them on its way. */
+export function fetchSoundboardTracksAhead(page: AudioPageConfig): void {
+  soundboardPageCode.load().then(
+    (module) => module.fetchTracksAhead(page.soundSource),
+    () => undefined,
+  );
+}
+
 /** The page once its code is there; when the code cannot be loaded, the page's frame with "Try again". */
 export function LazySoundboardPage({ page }: { page: AudioPageConfig }) {
   const { module, failed, retry } = useLazyModule(soundboardPageCode);

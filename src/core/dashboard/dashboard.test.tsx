@@ -148,6 +148,19 @@ describe('DashboardPage', () => {
     expect(app.navigator.top?.name).toBe(deer.routePath);
   });
 
+  it('tells the page views when a finger lands on a tile, before its tap opens the page', async () => {
+    const { home, deer, appConfig } = homeFixture();
+    const prepared: string[] = [];
+    const view = () => null;
+    renderInApp(<DashboardPage config={home} />, {
+      appConfig,
+      pageViews: { about: view, audio: view, dashboard: view, gallery: view, prepare: (page) => prepared.push(page.title) },
+    });
+    const tile = screen.getAllByRole('button').find((b) => b.textContent?.includes('Deer Wallpapers'));
+    fireEvent.pointerDown(tile!);
+    expect(prepared).toEqual([deer.title]);
+  });
+
   it('removes a card whose ad fails and keeps the page tiles', () => {
     const { home, appConfig } = homeFixture();
     renderInApp(

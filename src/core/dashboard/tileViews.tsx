@@ -13,12 +13,14 @@ import {
   type TileShape,
 } from '../records/dashboardRecords';
 import { isPageConfig } from '../records/pageConfig';
+import { usePagePreparation } from '../root/pageViews';
 import { useRemoveItemNotification } from '../pageViews/removeItem';
 import { pageDecoration } from '../shell/pageDecoration';
 import { useShellSlots } from '../shell/shellSlots';
 import { scriptCategory, useThemeRecord } from '../theme/ThemeScope';
 import { mergeTextStyle, resolveTextSlot, textStyleCss } from '../theme/typography';
 import { cssColour, type TextStyleRecord } from '../theme/themeRecords';
+import './tiles.css';
 
 /** The card every tile is drawn on: black, flat, its shape and margin, clipped. */
 function cardStyle(shape: TileShape, margin: EdgeInsets): CSSProperties {
@@ -67,12 +69,15 @@ function CaptionText({ text, style, base }: { text: string; style: TextStyleReco
 }
 
 /** A picture with its caption box at the bottom: the title, a gap of 2.5 and the subtitle. */
-export function ImageTileView({ tile }: { tile: ImageTile }) {
+export function ImageTileView({ tile, onPress }: { tile: ImageTile; onPress?: () => void }) {
   const base = resolveTextSlot(useThemeRecord(), 11, scriptCategory());
   return (
     <div data-tile="image" style={cardStyle(tile.shape, tile.margin)}>
       <ButtonBase
         onClick={tile.onTap}
+        onPointerDown={onPress}
+        disableRipple
+        className="tile-button"
         disabled={!tile.onTap}
         style={{ position: 'absolute', inset: 0, display: 'block', textAlign: 'start' }}
       >
@@ -98,7 +103,9 @@ export function ImageTileView({ tile }: { tile: ImageTile }) {
 }
 
 function PageTileView({ tile }: { tile: PageTile }) {
-  return <ImageTileView tile={toTappableTile(tile, useNavigator())} />;
+  const prepare = usePagePreparation();
+  const page = tile.targetPage;
+  return <ImageTileView tile={toTappableTile(tile, useNavigator())} onPress={() => isPageConfig(page) && prepare(page)} />;
 }
 
 /** A native-ad card: the tile's frame around the ad slot; a failed ad removes the card from its grid. */

@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { ScrollPosition } from '../records/drawerConfig';
-import type { AboutPageConfig, AudioPageConfig, DashboardConfig, GalleryPageConfig } from '../records/pageConfig';
+import type { AboutPageConfig, AnyPageConfig, AudioPageConfig, DashboardConfig, GalleryPageConfig } from '../records/pageConfig';
 
 /** The page view of each kind; the features supply theirs when the app is composed. */
 export interface PageViews {
@@ -8,9 +8,17 @@ export interface PageViews {
   audio(config: AudioPageConfig): ReactNode;
   dashboard(config: DashboardConfig): ReactNode;
   gallery(config: GalleryPageConfig): ReactNode;
+  /** A finger landed on a tile that opens `page`: what the page will need can be started now. */
+  prepare?(page: AnyPageConfig): void;
 }
 
 export const PageViewsContext = createContext<PageViews | undefined>(undefined);
+
+/** The step that readies a page when a finger lands on its tile; nothing when no views are above. */
+export function usePagePreparation(): (page: AnyPageConfig) => void {
+  const views = useContext(PageViewsContext);
+  return (page) => views?.prepare?.(page);
+}
 
 export function usePageViews(): PageViews {
   const views = useContext(PageViewsContext);

@@ -2,7 +2,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { activeAudioPageScope } from '../../core/navigation/activeAudioPage';
 import { SNACK_BAR_MS, useSnackBarQueue } from '../../core/pageViews/snackBars';
-import type { CloudProjectOptions } from '../../core/records/contentSource';
+import type { CloudProjectOptions, StorageSource } from '../../core/records/contentSource';
 import type { AudioPageConfig } from '../../core/records/pageConfig';
 import { useAppConfig } from '../../core/root/appConfigContext';
 import { PageScaffold } from '../../core/shell/PageScaffold';
@@ -13,6 +13,7 @@ import { musicIconBytes } from '../artwork/artworkFiles';
 import { audioServiceStarter } from '../handler/startAudioService';
 import { AudioTrackRepository } from '../player/audioTrackRepository';
 import { PageAudioPlayerHolder } from '../player/AudioPlayerHolder';
+import { tracksAhead } from '../player/tracksAhead';
 import { startSoundAhead, stopSoundAhead } from '../../platform/audio/audioPlayer';
 import { prepareAudioElement } from '../../platform/audio/sharedAudioElement';
 import type { SoundActionContext } from '../ringtone/setSoundAs';
@@ -35,7 +36,7 @@ function SoundboardPageHolders({ page }: { page: AudioPageConfig }) {
   const createAudioPlayerHolder = () => {
     const holder = new PageAudioPlayerHolder(activePageHolder, page.routePath, {
       startAudioService: audioServiceStarter(applicationId),
-      trackSourceFor: (folder) => new AudioTrackRepository(folder),
+      trackSourceFor: (folder) => tracksAhead.take(folder) ?? new AudioTrackRepository(folder),
       soundAhead: { start: startSoundAhead, stop: stopSoundAhead },
     });
     void holder.loadTracks(source);
@@ -99,6 +100,11 @@ function SoundboardContent({ page }: { page: AudioPageConfig }) {
       {snackBar}
     </div>
   );
+}
+
+/** Starts fetching a soundboard's tracks before its page opens; the page takes them over. */
+export function fetchTracksAhead(source: StorageSource): void {
+  tracksAhead.fetch(source, new AudioTrackRepository(source));
 }
 
 /** Readies the storage client of the project that holds the sounds, the default artwork and the audio element. */

@@ -1,0 +1,48 @@
+import { describe, expect, it, vi } from 'vitest';
+import { StorageSource } from '../../core/records/contentSource';
+import { ContentSourceResponse } from '../../core/storage/storageRecords';
+import { testProject } from '../../core/testing/fixtures';
+import { MediaItem } from '../../platform/audio/mediaRecords';
+import { TRACKS_AHEAD_FRESH_MS, TracksAhead } from './tracksAhead';
+
+const folder = (name: string) => new StorageSource(name, testProject);
+
+function setUp() {
+  let now = 0;
+  const ahead = new TracksAhead(() => now);
+  const repository = {
+    fetchTracks: vi.fn(async () => new ContentSourceResponse([new MediaItem('https://store/a.mp3', 'a', '')])),
+  };
+  return { ahead, repository, later: (ms: number) => (now += ms) };
+}
+
+describe('TracksAhead', () => {
+  it('gives the page of the same folder the fetch started ahead, once, and fetches a folder once per press', async () => {
+    const { ahead, repository } = setUp();
+    ahead.fetch(folder('air horn'), repository);
+    ahead.fetch(new StorageSource('air horn', testProject), repository);
+    expect(repository.fetchTracks).toHaveBeenCalledTimes(1);
+
+    const taken = ahead.take(folder('air horn'));
+    await expect(taken?.fetchTracks()).resolves.toEqual(await repository.fetchTracks.mock.results[0]!.value);
+    // A retry of the page asks anew.
+    expect(ahead.take(folder('air horn'))).toBeUndefined();
+  });
+
+  it.each([
+    ['another folder', folder('bells'), 0],
+    ['the same folder once the fetch is no longer fresh', folder('air horn'), TRACKS_AHEAD_FRESH_MS + 1],
+  ])('gives nothing to %s', (_, source, wait) => {
+    const { ahead, repository, later } = setUp();
+    ahead.fetch(folder('air horn'), repository);
+    later(wait);
+    expect(ahead.take(source)).toBeUndefined();
+  });
+
+  it('keeps a failed fetch for its page to report, without an unhandled rejection meanwhile', async () => {
+    const { ahead } = setUp();
+    ahead.fetch(folder('air horn'), { fetchTracks: () => Promise.reject(new Error('offline')) });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await expect(ahead.take(folder('air horn'))?.fetchTracks()).rejects.toThrow('offline');
+  });
+});

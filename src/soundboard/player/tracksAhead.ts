@@ -1,0 +1,44 @@
+// A folder's tracks asked for as soon as a finger lands on the tile of its page: by the time the page is
+// drawn, its list is on its way or there.
+import type { StorageSource } from '../../core/records/contentSource';
+import { valueEquals } from '../../core/state/valueEquality';
+import type { TrackSource } from './AudioPlayerHolder';
+
+/** Tracks asked for longer ago than this are not used: the page asks anew. */
+export const TRACKS_AHEAD_FRESH_MS = 2_000;
+
+interface Ahead {
+  readonly source: StorageSource;
+  readonly startedAt: number;
+  readonly tracks: ReturnType<TrackSource['fetchTracks']>;
+}
+
+export class TracksAhead {
+  private ahead: Ahead | undefined;
+
+  constructor(private readonly now: () => number = () => performance.now()) {}
+
+  /** Starts fetching the folder's tracks, unless a fresh fetch of that folder is already under way. */
+  fetch(source: StorageSource, repository: TrackSource): void {
+    if (this.freshFor(source)) return;
+    const tracks = repository.fetchTracks();
+    // The page that takes the tracks reports a failure; tracks nobody takes fail unseen.
+    tracks.catch(() => undefined);
+    this.ahead = { source, startedAt: this.now(), tracks };
+  }
+
+  /** The fetch started ahead for `source`, once: later loads (a retry) ask anew. */
+  take(source: StorageSource): TrackSource | undefined {
+    const ahead = this.freshFor(source);
+    this.ahead = undefined;
+    return ahead && { fetchTracks: () => ahead.tracks };
+  }
+
+  private freshFor(source: StorageSource): Ahead | undefined {
+    const ahead = this.ahead;
+    if (!ahead || !valueEquals(ahead.source, source)) return undefined;
+    return this.now() - ahead.startedAt <= TRACKS_AHEAD_FRESH_MS ? ahead : undefined;
+  }
+}
+
+export const tracksAhead = new TracksAhead();
