@@ -438,13 +438,14 @@ test.describe('the viewer', () => {
     // The fifth picture never reached the device, and its download then hangs.
     const fifth = `/o/${CATEGORY_FOLDER}%2F${(await pictureNames())[4]}`;
     const isFifth = (url: URL) => url.pathname.endsWith(fifth) && url.searchParams.get('alt') === 'media';
-    await page.route(isFifth, (route) => route.abort('internetdisconnected'));
+    // One handler throughout: between taking one away and adding the next, the viewer's new ask could get through.
+    let hangs = false;
+    await page.route(isFifth, (route) => (hangs ? undefined : route.abort('internetdisconnected')));
     await openCategory(page);
     await expect(tiles(page).nth(4).getByLabel('Picture failed to load')).toBeVisible();
     await tiles(page).nth(4).tap();
     await animationsDone(page);
-    await page.unrouteAll();
-    await page.route(isFifth, () => {});
+    hangs = true;
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
     // The download's ring; the picture's own may be turning beside it while the picture is asked for again.
     await expect(viewer(page).getByRole('progressbar', { name: 'Loading', exact: true })).toBeVisible();
