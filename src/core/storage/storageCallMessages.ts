@@ -49,11 +49,11 @@ export type StorageCallReply =
   | { readonly id: number; readonly ok: false; readonly error: StorageCallFailure };
 
 /**
- * The download URL of a listed file, sent unasked as soon as the worker knows it: a page asks for the URLs
+ * The download URLs of a listing's files, sent unasked once the worker knows them: a page asks for the URLs
  * of the files it lists next, and then has them without another exchange with the worker.
  */
-export interface StorageUrlAhead {
-  readonly urlAhead: { readonly app: string; readonly path: string; readonly url: string };
+export interface StorageUrlsAhead {
+  readonly urlsAhead: { readonly app: string; readonly urls: readonly { readonly path: string; readonly url: string }[] };
 }
 
-export type StorageWorkerMessage = StorageCallReply | StorageUrlAhead;
+export type StorageWorkerMessage = StorageCallReply | StorageUrlsAhead;

@@ -92,13 +92,13 @@ describe('StorageWorkerCalls', () => {
   it('takes the URLs the worker sends with a listing: for an ask made meanwhile, and in place of an ask to come', async () => {
     const { worker, calls: storage } = calls();
     const asked = storage.downloadUrls(app, '', ['Sounds/a.mp3'], 3_000)[0]!;
-    worker.reply({ urlAhead: { app: app.name, path: 'Sounds/a.mp3', url: 'https://store/a.mp3' } });
+    worker.reply({ urlsAhead: { app: app.name, urls: [{ path: 'Sounds/a.mp3', url: 'https://store/a.mp3' }] } });
     await expect(asked).resolves.toBe('https://store/a.mp3');
     // The worker's own answer to that ask, coming later, changes nothing.
     worker.reply({ id: (worker.sent[0] as UrlsRequest).ids[0]!, ok: false, error: { name: 'Error', message: 'late' } });
 
-    worker.reply({ urlAhead: { app: app.name, path: 'Sounds/b.mp3', url: 'https://store/b.mp3' } });
-    worker.reply({ urlAhead: { app: 'another app', path: 'Sounds/c.mp3', url: 'https://other/c.mp3' } });
+    worker.reply({ urlsAhead: { app: app.name, urls: [{ path: 'Sounds/b.mp3', url: 'https://store/b.mp3' }] } });
+    worker.reply({ urlsAhead: { app: 'another app', urls: [{ path: 'Sounds/c.mp3', url: 'https://other/c.mp3' }] } });
     const [b, c] = storage.downloadUrls(app, '', ['Sounds/b.mp3', 'Sounds/c.mp3'], 3_000);
     await expect(b).resolves.toBe('https://store/b.mp3');
     // Only the file not sent ahead for this app is asked for; a URL sent ahead is used once.

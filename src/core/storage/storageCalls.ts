@@ -4,7 +4,7 @@ import type {
   ListedPage,
   StorageCallFailure,
   StorageCallRequest,
-  StorageUrlAhead,
+  StorageUrlsAhead,
   StorageWorkerMessage,
 } from './storageCallMessages';
 import { StorageTimeoutError } from './storageErrors';
@@ -41,7 +41,7 @@ export class StorageWorkerCalls {
 
   constructor(private readonly worker: Worker) {
     worker.onmessage = ({ data }: MessageEvent<StorageWorkerMessage>) => {
-      if ('urlAhead' in data) this.onUrlAhead(data.urlAhead);
+      if ('urlsAhead' in data) this.onUrlsAhead(data.urlsAhead);
       else this.settle(data.id, data.ok ? { value: data.value } : { error: errorOf(data.error) });
     };
   }
@@ -55,11 +55,13 @@ export class StorageWorkerCalls {
     else call.reject(outcome.error);
   }
 
-  /** A URL sent ahead answers the ask made for it meanwhile, or is kept for the ask to come. */
-  private onUrlAhead({ app, path, url }: StorageUrlAhead['urlAhead']): void {
-    const asked = this.askedUrls.get(keyOf(app, path));
-    if (asked !== undefined) this.settle(asked, { value: url });
-    else this.urlsAhead.keep(app, path, url);
+  /** Each URL sent ahead answers the ask made for it meanwhile, or is kept for the ask to come. */
+  private onUrlsAhead({ app, urls }: StorageUrlsAhead['urlsAhead']): void {
+    for (const { path, url } of urls) {
+      const asked = this.askedUrls.get(keyOf(app, path));
+      if (asked !== undefined) this.settle(asked, { value: url });
+      else this.urlsAhead.keep(app, path, url);
+    }
   }
 
   list(app: FirebaseApp, emulatorHost: string, path: string, maxResults?: number, pageToken?: string): Promise<ListedPage> {

@@ -45,7 +45,7 @@ function answer(id: number, work: Promise<ListedPage | string>): Promise<void> {
 }
 
 // Pages ask for the download URLs of the files they list: those are looked up with the listing.
-const lookupsAhead = new LookupsAhead((app, path, url) => scope.postMessage({ urlAhead: { app, path, url } }));
+const lookupsAhead = new LookupsAhead((app, urls) => scope.postMessage({ urlsAhead: { app, urls } }));
 
 scope.onmessage = async ({ data }) => {
   const storage = storageOf(data.app);

@@ -18,19 +18,30 @@ const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 describe('LookupsAhead', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('looks the listed files up one after another and sends each URL found', async () => {
-    const sent: string[] = [];
-    const ahead = new LookupsAhead((app, path, url) => sent.push(`${app} ${path} ${url}`));
+  it('looks the listed files up one after another and sends the URLs found together once the last has settled', async () => {
+    const sent: unknown[] = [];
+    const ahead = new LookupsAhead((app, urls) => sent.push({ app, urls }));
     const { made, lookUp } = lookups();
-    ahead.lookUp('app', ['f/a.mp3', 'f/b.mp3'], lookUp);
+    ahead.lookUp('app', ['f/a.mp3', 'f/b.mp3', 'f/c.mp3'], lookUp);
     await flush();
     expect(made.map((m) => m.path)).toEqual(['f/a.mp3']);
     made[0]!.settle('https://a');
     await flush();
     expect(made.map((m) => m.path)).toEqual(['f/a.mp3', 'f/b.mp3']);
-    made[1]!.settle('https://b');
+    made[1]!.settle(new Error('offline'));
     await flush();
-    expect(sent).toEqual(['app f/a.mp3 https://a', 'app f/b.mp3 https://b']);
+    expect(sent).toEqual([]);
+    made[2]!.settle('https://c');
+    await flush();
+    expect(sent).toEqual([
+      {
+        app: 'app',
+        urls: [
+          { path: 'f/a.mp3', url: 'https://a' },
+          { path: 'f/c.mp3', url: 'https://c' },
+        ],
+      },
+    ]);
   });
 
   it('answers an ask from the lookup made ahead, once; a failed or dropped lookup is made anew', async () => {

@@ -31,31 +31,40 @@ export class UrlsAhead<T> {
 
 export const keyOf = (appName: string, path: string) => `${appName}\n${path}`;
 
+/** A file's download URL, as the worker sends it ahead. */
+export interface UrlAhead {
+  readonly path: string;
+  readonly url: string;
+}
+
 /**
  * The worker's lookups of a listing's download URLs, made one after another as soon as the listing is
- * known; each URL found is sent unasked, and an ask that comes before it waits for the same lookup.
+ * known. The URLs found are sent unasked, together once the last lookup has settled, so that the page
+ * takes them in one go; an ask that comes before that is answered by the same lookup.
  */
 export class LookupsAhead {
   private readonly lookups: UrlsAhead<Promise<string>>;
 
   constructor(
-    private readonly send: (appName: string, path: string, url: string) => void,
+    private readonly send: (appName: string, urls: readonly UrlAhead[]) => void,
     keptMs = URLS_AHEAD_KEPT_MS,
   ) {
     this.lookups = new UrlsAhead(keptMs);
   }
 
   lookUp(appName: string, paths: readonly string[], lookUp: (path: string) => Promise<string>): void {
+    const found: UrlAhead[] = [];
     let previous: Promise<unknown> = Promise.resolve();
     for (const path of paths) {
       if (this.lookups.has(appName, path)) continue;
       const url = previous.then(() => lookUp(path));
       previous = url.then(
-        (found) => this.send(appName, path, found),
+        (known) => found.push({ path, url: known }),
         () => undefined,
       );
       this.lookups.keep(appName, path, url);
     }
+    void previous.then(() => found.length > 0 && this.send(appName, found));
   }
 
   /** A file's download URL: the lookup made ahead (taken once), unless that failed, or else a new one. */
