@@ -15,6 +15,7 @@ import {
 import { isPageConfig } from '../records/pageConfig';
 import { usePagePreparation } from '../root/pageViews';
 import { useRemoveItemNotification } from '../pageViews/removeItem';
+import { useTapOnLift } from '../pageViews/useTapOnLift';
 import { pageDecoration } from '../shell/pageDecoration';
 import { useShellSlots } from '../shell/shellSlots';
 import { scriptCategory, useThemeRecord } from '../theme/ThemeScope';
@@ -71,11 +72,11 @@ function CaptionText({ text, style, base }: { text: string; style: TextStyleReco
 /** A picture with its caption box at the bottom: the title, a gap of 2.5 and the subtitle. */
 export function ImageTileView({ tile, onPress }: { tile: ImageTile; onPress?: () => void }) {
   const base = resolveTextSlot(useThemeRecord(), 11, scriptCategory());
+  const tap = useTapOnLift(tile.onTap, onPress);
   return (
     <div data-tile="image" style={cardStyle(tile.shape, tile.margin)}>
       <ButtonBase
-        onClick={tile.onTap}
-        onPointerDown={onPress}
+        {...tap}
         disableRipple
         className="tile-button"
         disabled={!tile.onTap}
