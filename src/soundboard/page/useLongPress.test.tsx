@@ -28,6 +28,8 @@ describe('useLongPress', () => {
     fireEvent.pointerDown(row, finger);
     fireEvent.pointerUp(row, finger);
     expect(onTap).toHaveBeenCalledTimes(1);
+    // The finger's click is cancelled, and a mouse's is not a second tap.
+    expect(fireEvent.touchEnd(row)).toBe(false);
     fireEvent.click(row);
     expect(onTap).toHaveBeenCalledTimes(1);
     // A click with no press before it (the keyboard, a screen reader) is a tap of its own.

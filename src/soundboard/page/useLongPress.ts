@@ -1,4 +1,4 @@
-import { useRef, type MouseEvent, type PointerEvent } from 'react';
+import { useRef, type MouseEvent, type PointerEvent, type TouchEvent } from 'react';
 
 /** How long a finger rests on a row before it counts as a long press. */
 export const LONG_PRESS_MS = 500;
@@ -6,9 +6,9 @@ export const LONG_PRESS_MS = 500;
 const SLOP_PX = 10;
 
 /**
- * Tap and long-press handlers for one view; a long press is not also a tap. A finger's tap counts when it
- * is lifted, without waiting for the click the browser makes of it; a click with no finger or button
- * before it (the keyboard, a screen reader) is a tap too.
+ * Tap and long-press handlers for one view; a long press is not also a tap. A tap counts when the finger
+ * or button is lifted, without waiting for the click the browser makes of it, and a finger's click is
+ * cancelled; a click with no press before it (the keyboard, a screen reader) is a tap too.
  */
 export function useLongPress(onTap: () => void, onLongPress: (() => void) | undefined) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -47,6 +47,10 @@ export function useLongPress(onTap: () => void, onLongPress: (() => void) | unde
       if (!tapped) return;
       pressHandled.current = true;
       onTap();
+    },
+    // The click that the browser would make of the touch would hold back what the tap started.
+    onTouchEnd: (event: TouchEvent) => {
+      if (pressHandled.current) event.preventDefault();
     },
     onPointerCancel: cancel,
     onPointerLeave: cancel,
