@@ -13,12 +13,15 @@ export function ProgressRing({
   size = 36,
   strokeWidth = 4,
   colour,
+  alone = false,
 }: {
   value?: number;
   label?: string;
   size?: number;
   strokeWidth?: number;
   colour?: string;
+  /** The only ring in its view: a turning ring then turns its own element, off the page's thread. */
+  alone?: boolean;
 }) {
   const primary = useTheme().palette.primary.main;
   const percent = value === undefined ? undefined : Math.round(value * 100);
@@ -36,7 +39,9 @@ export function ProgressRing({
       aria-valuenow={percent}
       aria-valuemin={percent === undefined ? undefined : 0}
       aria-valuemax={percent === undefined ? undefined : 100}
-      className={percent === undefined ? 'progress-ring progress-ring-turning' : 'progress-ring'}
+      className={['progress-ring', percent === undefined && 'progress-ring-turning', alone && 'progress-ring-alone']
+        .filter(Boolean)
+        .join(' ')}
       style={style}
     />
   );
@@ -46,7 +51,7 @@ export function ProgressRing({
 export function CentredProgressRing() {
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%' }}>
-      <ProgressRing />
+      <ProgressRing alone />
     </div>
   );
 }
