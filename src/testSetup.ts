@@ -7,3 +7,10 @@ import { afterEach } from 'vitest';
 
 // Each test starts with an empty page.
 afterEach(() => cleanup());
+
+// The test document has no idle callbacks: the next task stands in for the next quiet moment.
+if (typeof globalThis.requestIdleCallback !== 'function') {
+  globalThis.requestIdleCallback = (callback) =>
+    setTimeout(() => callback({ didTimeout: false, timeRemaining: () => 0 })) as unknown as number;
+  globalThis.cancelIdleCallback = (handle) => clearTimeout(handle);
+}

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { devLog } from '../../core/log';
-import { BANNER_SIZE, DEFAULT_AD_REQUEST, type BannerAd } from '../../platform/adNetwork';
+import { BANNER_SIZE, DEFAULT_AD_REQUEST, type AdNetwork, type BannerAd } from '../../platform/adNetwork';
 import { appAdNetwork } from './appAdNetwork';
 import { InlineAdHost } from './InlineAdHost';
 
@@ -8,6 +8,9 @@ export interface BannerAdViewProps {
   readonly unitId: string;
   readonly onImpression: () => void;
 }
+
+/** The banner is asked for once the page is quiet, at the latest this long after it is shown. */
+const BANNER_QUIET_WAIT_MS = 1_000;
 
 interface BannerViewState {
   readonly ad: BannerAd | undefined;
@@ -26,7 +29,9 @@ export function BannerAdView({ unitId, onImpression }: BannerAdViewProps) {
   useEffect(() => {
     let ad: BannerAd | undefined;
     let disposed = false;
-    void appAdNetwork().then((adNetwork) => {
+    // The page's own content comes first: its request and drawing are not held up by the ad's.
+    const quiet = requestIdleCallback(() => void appAdNetwork().then(createAd), { timeout: BANNER_QUIET_WAIT_MS });
+    function createAd(adNetwork: AdNetwork) {
       if (disposed) return;
       ad = adNetwork.createBannerAd({
         unitId: first.unitId,
@@ -45,9 +50,10 @@ export function BannerAdView({ unitId, onImpression }: BannerAdViewProps) {
         },
       });
       void ad.load();
-    });
+    }
     return () => {
       disposed = true;
+      cancelIdleCallback(quiet);
       void ad?.dispose();
     };
   }, [first]);

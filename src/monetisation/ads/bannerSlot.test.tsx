@@ -80,6 +80,26 @@ describe('bannerSlotFor', () => {
     ]);
   });
 
+  it('asks for the banner once the page is quiet, and never for a page left before that', async () => {
+    const quiet = new Map<number, () => void>();
+    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => {
+      quiet.set(quiet.size + 1, () => callback({ didTimeout: false, timeRemaining: () => 0 }));
+      return quiet.size;
+    });
+    vi.stubGlobal('cancelIdleCallback', (handle: number) => quiet.delete(handle));
+    try {
+      const left = render(bannerSlotFor(galleryPage()));
+      left.unmount();
+      render(bannerSlotFor(galleryPage()));
+      await Promise.resolve();
+      expect(network.ads).toHaveLength(0);
+      for (const run of quiet.values()) run();
+      await waitFor(() => expect(network.ads).toHaveLength(1));
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('keeps its ad across rebuilds and disposes it with the page', async () => {
     const page = galleryPage();
     const { ad, rerender, unmount } = await renderedBanner(page);
