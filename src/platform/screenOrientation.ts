@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 
 export type Orientation = 'landscapeRight' | 'landscapeLeft' | 'portraitUp' | 'portraitDown';
@@ -11,6 +12,8 @@ const allOrientations: readonly Orientation[] = ['landscapeRight', 'landscapeLef
 
 class CapacitorScreenOrientation implements ScreenOrientationPort {
   async setAllowedOrientations(orientations: readonly Orientation[]): Promise<void> {
+    // A browser outside full screen refuses every lock: there is nothing to ask it.
+    if (!Capacitor.isNativePlatform() && !globalThis.document?.fullscreenElement) return;
     try {
       if (allOrientations.every((o) => orientations.includes(o))) {
         await ScreenOrientation.unlock();
@@ -20,7 +23,7 @@ class CapacitorScreenOrientation implements ScreenOrientationPort {
         await ScreenOrientation.lock({ orientation: 'landscape' });
       }
     } catch {
-      // Browsers refuse a lock outside full screen; the request then fails quietly.
+      // A refused lock leaves the orientation as it is.
     }
   }
 }
