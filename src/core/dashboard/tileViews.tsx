@@ -78,6 +78,7 @@ export function ImageTileView({ tile, onPress }: { tile: ImageTile; onPress?: ()
       <ButtonBase
         {...tap}
         disableRipple
+        disableTouchRipple
         className="tile-button"
         disabled={!tile.onTap}
         style={{ position: 'absolute', inset: 0, display: 'block', textAlign: 'start' }}
