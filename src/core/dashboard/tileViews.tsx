@@ -77,6 +77,7 @@ export function ImageTileView({ tile, onPress }: { tile: ImageTile; onPress?: ()
     <div data-tile="image" style={cardStyle(tile.shape, tile.margin)}>
       <ButtonBase
         {...tap}
+        // The press is the CSS veil; without the second flag a press would still mount the hidden ripple.
         disableRipple
         disableTouchRipple
         className="tile-button"
