@@ -1,6 +1,6 @@
 // The view library's theme made from a theme record: palette from the numbered colours, typography
 // from the fifteen text slots, the icon size, card and divider styles from the record's component styles.
-import { createTheme, type Theme } from '@mui/material/styles';
+import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { resolveTextSlot, textStyleCss, type ScriptCategory } from './typography';
 import { cssColour, schemeColour, type TextSlot, type ThemeRecord } from './themeRecords';
@@ -26,7 +26,7 @@ export const VARIANT_SLOTS = {
   overline: 15,
 } as const satisfies Record<string, TextSlot>;
 
-function buildMuiTheme(record: ThemeRecord, direction: LayoutDirection, script: ScriptCategory): Theme {
+function muiThemeOptions(record: ThemeRecord, direction: LayoutDirection, script: ScriptCategory): ThemeOptions {
   const scheme = record.colourScheme;
   const colour = (n: Parameters<typeof schemeColour>[1]) => cssColour(schemeColour(scheme, n));
   const typography: Record<string, CSSProperties> = Object.fromEntries(
@@ -36,7 +36,7 @@ function buildMuiTheme(record: ThemeRecord, direction: LayoutDirection, script: 
   typography.button = { ...typography.button, textTransform: 'none' };
   const card = record.cardStyle;
   const divider = record.dividerStyle;
-  return createTheme({
+  return {
     direction,
     palette: {
       mode: record.brightness,
@@ -89,23 +89,28 @@ function buildMuiTheme(record: ThemeRecord, direction: LayoutDirection, script: 
         },
       }),
     },
-  });
+  };
 }
 
-const cache = new WeakMap<ThemeRecord, Map<string, Theme>>();
+const byRecord = new WeakMap<ThemeRecord, Map<string, Theme>>();
+/** Records that differ only where the library theme takes nothing from (such as the app bar) share one. */
+const byOptions = new Map<string, Theme>();
 
-/** The library theme of a record, made once per record, direction and script. */
+/** The library theme of a record, made once per record, direction and script, and once per set of options. */
 export function muiThemeFor(record: ThemeRecord, direction: LayoutDirection, script: ScriptCategory): Theme {
-  let byKey = cache.get(record);
-  if (!byKey) {
-    byKey = new Map();
-    cache.set(record, byKey);
+  let forRecord = byRecord.get(record);
+  if (!forRecord) {
+    forRecord = new Map();
+    byRecord.set(record, forRecord);
   }
   const key = `${direction}/${script}`;
-  let theme = byKey.get(key);
+  let theme = forRecord.get(key);
   if (!theme) {
-    theme = buildMuiTheme(record, direction, script);
-    byKey.set(key, theme);
+    const options = muiThemeOptions(record, direction, script);
+    const optionsKey = JSON.stringify(options);
+    theme = byOptions.get(optionsKey) ?? createTheme(options);
+    byOptions.set(optionsKey, theme);
+    forRecord.set(key, theme);
   }
   return theme;
 }

@@ -116,6 +116,16 @@ describe('text slots', () => {
     expect(mui.palette.background.default).toBe('#000000');
     expect(muiThemeFor(theme, 'rtl', 'englishLike')).toBe(mui);
   });
+
+  it('shares one library theme between records that differ only where it takes nothing from', () => {
+    const mui = muiThemeFor(theme, 'ltr', 'englishLike');
+    const otherIcons: ThemeRecord = { ...theme, primaryIconStyle: { size: 40, colour: 0xff336699 } };
+    const otherCanvas: ThemeRecord = { ...theme, canvasColour: 0xff336699 };
+    expect(muiThemeFor(otherIcons, 'ltr', 'englishLike')).toBe(mui);
+    expect(muiThemeFor(otherCanvas, 'ltr', 'englishLike')).not.toBe(mui);
+    expect(muiThemeFor(otherCanvas, 'ltr', 'englishLike').palette.background.paper).toBe('#336699');
+    expect(muiThemeFor(otherIcons, 'rtl', 'englishLike')).not.toBe(mui);
+  });
 });
 
 describe('app-bar rules', () => {
