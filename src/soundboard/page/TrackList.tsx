@@ -1,11 +1,10 @@
-import PauseCircleFilledRounded from '@mui/icons-material/PauseCircleFilledRounded';
-import PlayCircleFilledRounded from '@mui/icons-material/PlayCircleFilledRounded';
 import { memo, useCallback, type KeyboardEvent, type RefObject } from 'react';
 import { useHolderStateWhen } from '../../core/state/useHolderStateWhen';
 import { useSchemeColour, useTextSlot } from '../../core/theme/ThemeScope';
 import type { MediaItem } from '../../platform/audio/mediaRecords';
 import { audioPlayerHolderScope } from './soundboardScopes';
 import { showsPause, shownTracks, trackLabel, trackListRebuildTest } from './pageRules';
+import { TrackGlyph } from './TrackGlyph';
 import { useLongPress } from './useLongPress';
 
 export interface TrackListProps {
@@ -77,7 +76,6 @@ const TrackRow = memo(function TrackRow({
 }) {
   const press = useLongPress(() => onTap(index), onLongPress && (() => onLongPress(index)));
   const label = trackLabel(item);
-  const Glyph = playing ? PauseCircleFilledRounded : PlayCircleFilledRounded;
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key === 'Enter' || event.key === ' ') {
       event.preventDefault();
@@ -96,7 +94,7 @@ const TrackRow = memo(function TrackRow({
       {...press}
     >
       <span className="soundboard-row-title">{label}</span>
-      <Glyph data-glyph={playing ? 'pause' : 'play'} aria-hidden className="soundboard-glyph" />
+      <TrackGlyph playing={playing} />
     </div>
   );
 });
