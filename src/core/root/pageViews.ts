@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { ScrollPosition } from '../records/drawerConfig';
+import { preparePageDecoration } from '../shell/pageDecoration';
 import type { AboutPageConfig, AnyPageConfig, AudioPageConfig, DashboardConfig, GalleryPageConfig } from '../records/pageConfig';
 
 /** The page view of each kind; the features supply theirs when the app is composed. */
@@ -14,10 +15,13 @@ export interface PageViews {
 
 export const PageViewsContext = createContext<PageViews | undefined>(undefined);
 
-/** The step that readies a page when a finger lands on its tile; nothing when no views are above. */
+/** The step that readies a page when a finger lands on its tile: what its view asks for, and its picture. */
 export function usePagePreparation(): (page: AnyPageConfig) => void {
   const views = useContext(PageViewsContext);
-  return (page) => views?.prepare?.(page);
+  return (page) => {
+    views?.prepare?.(page);
+    preparePageDecoration(page.backgroundImage);
+  };
 }
 
 export function usePageViews(): PageViews {

@@ -14,3 +14,11 @@ export function pageDecoration(image: AssetImageRef | undefined, colour: Colour 
     }),
   };
 }
+
+/** Fetches and decodes a page's picture ahead of the page, so that its first frame can draw it. */
+export function preparePageDecoration(image: AssetImageRef | undefined): void {
+  if (!image) return;
+  const picture = new Image();
+  picture.src = image.url;
+  picture.decode().catch(() => undefined);
+}
