@@ -8,9 +8,11 @@ import { afterEach } from 'vitest';
 // Each test starts with an empty page.
 afterEach(() => cleanup());
 
-// The test document has no idle callbacks: the next task stands in for the next quiet moment.
+// The test document has no idle callbacks: the next task stands in for the next quiet moment, on the real
+// clock, so that a test's fake timers do not hold back what waits for a quiet moment.
 if (typeof globalThis.requestIdleCallback !== 'function') {
+  const { setTimeout: realSetTimeout, clearTimeout: realClearTimeout } = globalThis;
   globalThis.requestIdleCallback = (callback) =>
-    setTimeout(() => callback({ didTimeout: false, timeRemaining: () => 0 })) as unknown as number;
-  globalThis.cancelIdleCallback = (handle) => clearTimeout(handle);
+    realSetTimeout(() => callback({ didTimeout: false, timeRemaining: () => 0 })) as unknown as number;
+  globalThis.cancelIdleCallback = (handle) => realClearTimeout(handle);
 }

@@ -89,6 +89,9 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** A fake clock for the time limits; the page's quiet moments, which cache writes wait for, stay real. */
+const useFakeClock = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+
 const paths = (folder: string, names: readonly string[]) => names.map((name) => `${folder}/${name}`);
 const entries = (fullPaths: readonly string[]) => fullPaths.map((path) => StorageFileEntry.fromFullPath(path));
 const storageRequests = () => services.control.requests.filter((r) => r.path.startsWith('/v0/b/'));
@@ -215,7 +218,7 @@ describe('listFolderFiles', () => {
     ['a server error', { status: 500 }],
     ['dropped connections', { drop: true }],
   ])('gives up on %s once the client has retried for a few seconds, falling back to the stored listing', async (_, fault) => {
-    vi.useFakeTimers();
+    useFakeClock();
     services.control.faults.push({ pathPrefix: `/v0/b/${BUCKET}/o`, ...fault });
     /** The listing's outcome, and how long it took on the fake clock (which moves 50 ms per real 50 ms). */
     const timed = async <T>(listing: Promise<T>) => {
@@ -243,7 +246,7 @@ describe('listFolderFiles', () => {
   it.each([['an answer later than 20 seconds', { delayMs: 60_000 }]])(
     'times out on %s, falling back to the stored listing when there is one',
     async (_, fault) => {
-      vi.useFakeTimers();
+      useFakeClock();
       services.control.faults.push({ pathPrefix: `/v0/b/${BUCKET}/o`, ...fault });
 
       const failed = listFolderFiles(pictures).catch((error: unknown) => error);
@@ -328,7 +331,7 @@ describe('getDownloadUrl', () => {
   });
 
   it('times out after 3 seconds and drops a URL that arrives later', async () => {
-    vi.useFakeTimers();
+    useFakeClock();
     let arrive: (url: string) => void = () => {};
     vi.mocked(getDownloadURL).mockImplementationOnce(() => new Promise((resolve) => (arrive = resolve)));
 
@@ -339,7 +342,7 @@ describe('getDownloadUrl', () => {
     vi.useRealTimers();
     await new Promise((resolve) => setImmediate(resolve));
     expect(store.values.has(`${testProject.apiKey}Pictures/a.jpg`)).toBe(false);
-    vi.useFakeTimers();
+    useFakeClock();
 
     services.control.faults.push({ pathPrefix: `/v0/b/${BUCKET}/o/Pictures%2Fa.jpg`, delayMs: 60_000 });
     await store.write(`${testProject.apiKey}Pictures/a.jpg`, 'http://stored.test/a.jpg');
@@ -351,7 +354,7 @@ describe('getDownloadUrl', () => {
 
 describe('getDownloadUrls', () => {
   it('asks for each URL once the one before is answered, each within 3 seconds of its turn', async () => {
-    vi.useFakeTimers();
+    useFakeClock();
     vi.mocked(getDownloadURL)
       .mockImplementationOnce(() => new Promise(() => {}))
       .mockResolvedValueOnce('http://b.test/')

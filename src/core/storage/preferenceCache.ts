@@ -4,9 +4,18 @@ import { preferenceStore, type KeyValueStore } from '../../platform/preferences'
 
 const pendingWrites = new Map<string, Promise<void>>();
 
-/** Starts a write to `key` after the ones already started; a failed write is dropped quietly. */
+/** The page's next quiet moment, at the latest after a second: a cache write is no step of what the page draws. */
+function quietMoment(): Promise<void> {
+  return new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 1_000 }));
+}
+
+/**
+ * Starts a write to `key` after the ones already started, in the page's next quiet moment; a failed write
+ * is dropped quietly.
+ */
 export function queueCacheWrite(key: string, write: (store: KeyValueStore) => Promise<void>): Promise<void> {
-  const done = (pendingWrites.get(key) ?? Promise.resolve()).then(async () => write(await preferenceStore())).catch(() => {});
+  const store = preferenceStore();
+  const done = (pendingWrites.get(key) ?? quietMoment()).then(async () => write(await store)).catch(() => {});
   pendingWrites.set(key, done);
   void done.then(() => {
     if (pendingWrites.get(key) === done) pendingWrites.delete(key);
