@@ -59,14 +59,19 @@ function LoadedTracks({
   const menuText = useSchemeColour(10);
   const mounted = useRef(false);
 
-  // Each time the list is shown the tutorial may start over it.
+  // Each time the list is shown the tutorial may start over it: checked in the task after the one that
+  // shows the list.
   useEffect(() => {
     mounted.current = true;
-    void checkOnboarding(onboarding, {
-      isMounted: () => mounted.current,
-      buildOverlay: (onFinish) => buildOnboardingOverlay(() => firstTileKey.current, { shadow, text }, onFinish),
-    });
+    const check = setTimeout(
+      () =>
+        void checkOnboarding(onboarding, {
+          isMounted: () => mounted.current,
+          buildOverlay: (onFinish) => buildOnboardingOverlay(() => firstTileKey.current, { shadow, text }, onFinish),
+        }),
+    );
     return () => {
+      clearTimeout(check);
       mounted.current = false;
     };
   }, [onboarding, firstTileKey, shadow, text]);
