@@ -382,8 +382,7 @@ describe('getDownloadUrls', () => {
     online = false;
     const entries = ['a.jpg', 'b.jpg'].map((name) => StorageFileEntry.fromFullPath(`Pictures/${name}`));
     const [a, b] = getDownloadUrls(pictures, entries);
-    await expect(a).resolves.toBe(stored);
-    await expect(b).rejects.toBeInstanceOf(NetworkSocketError);
+    await Promise.all([expect(a).resolves.toBe(stored), expect(b).rejects.toBeInstanceOf(NetworkSocketError)]);
   });
 });
 
