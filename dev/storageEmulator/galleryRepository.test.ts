@@ -8,7 +8,7 @@ import { NetworkSocketError } from '../../src/core/storage/storageErrors';
 import { FirebaseStoragePaginationPayload, StoragePageRequest } from '../../src/core/storage/storageRecords';
 import { GalleryRepository } from '../../src/gallery/pictures/galleryRepository';
 import { setConnectivityForTesting } from '../../src/platform/connectivity';
-import { MemoryKeyValueStore, setPreferenceStoreForTesting } from '../../src/platform/preferences';
+import { MemoryKeyValueStore, preferenceStore, setPreferenceStoreForTesting } from '../../src/platform/preferences';
 import type { LocalServices } from '../server';
 import { startTestEmulator } from './testEmulator';
 import { memoryObject, StorageContent } from './storageContent';
@@ -106,5 +106,24 @@ describe('GalleryRepository.fetchPicturePage', () => {
     expect(page.data[1]?.image.url).toBe(settings.reachabilityUrl);
     expect(page.data[2]?.image.url).toContain('Autumn%2Fc.jpg');
     expect(debugTexts.filter((text) => !text.startsWith('FBStorage'))).toHaveLength(1);
+  });
+
+  it('offline, leaves no failed URL unhandled while the one before it still comes from the cache', async () => {
+    services.control.faults.push({ pathPrefix: `/v0/b/${BUCKET}/o/Autumn%2Fb.jpg`, status: 403 });
+    const online0 = await repository.fetchPicturePage(new StoragePageRequest(0, 2));
+    // The store is slow to read back the first picture's URL: the second one fails in the meantime.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const kept = await preferenceStore();
+    setPreferenceStoreForTesting({
+      read: async (key) => {
+        if (key.endsWith('Autumn/a.jpg')) await new Promise((resolve) => setTimeout(resolve, 20));
+        return kept.read(key);
+      },
+      write: (key, value) => kept.write(key, value),
+      remove: (key) => kept.remove(key),
+    });
+    online = false;
+    const page = await repository.fetchPicturePage(new StoragePageRequest(0, 2));
+    expect(page.data.map((picture) => picture.image.url)).toEqual([online0.data[0]?.image.url, settings.reachabilityUrl]);
   });
 });

@@ -66,14 +66,21 @@ export class GalleryRepository implements PictureSource {
     const listing = await listFolderPage(this.source, request);
     if (!listing) throw new Error(NO_STORAGE_DATA_MESSAGE);
     const pictures: GalleryPicture[] = [];
-    const urls = getDownloadUrls(this.source, listing.data);
+    // Each outcome is taken at once, so that a URL failing before its turn is no unhandled failure.
+    const urls = getDownloadUrls(this.source, listing.data).map((url) =>
+      url.then(
+        (value) => ({ value }),
+        (error: unknown) => ({ error }),
+      ),
+    );
     for (const [i, entry] of listing.data.entries()) {
+      const outcome = await urls[i]!;
       let url: string;
-      try {
-        url = await urls[i]!;
+      if ('value' in outcome) {
+        url = outcome.value;
         this.onPictureUrl(url);
-      } catch (error) {
-        if (!isNetworkError(error)) debugPrint(String(error));
+      } else {
+        if (!isNetworkError(outcome.error)) debugPrint(String(outcome.error));
         url = settings.reachabilityUrl;
       }
       pictures.push(new GalleryPicture(new CachedImageSource(url, 1), entry.name));
