@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueStore, setPreferenceStoreForTesting } from '../../platform/preferences';
+import { stubQuietMoments } from '../testing/fakes';
 import { queueCacheWrite, readCachedText } from './preferenceCache';
 
 describe('cache writes', () => {
@@ -9,11 +10,7 @@ describe('cache writes', () => {
   });
 
   it('wait for the page to be quiet, in order, and a read made meanwhile gets what they wrote', async () => {
-    const quiet: (() => void)[] = [];
-    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => {
-      quiet.push(() => callback({ didTimeout: false, timeRemaining: () => 0 }));
-      return quiet.length;
-    });
+    const quiet = stubQuietMoments();
     const store = new MemoryKeyValueStore();
     setPreferenceStoreForTesting(store);
 
@@ -23,8 +20,8 @@ describe('cache writes', () => {
     await Promise.resolve();
     expect(store.values.size).toBe(0);
 
-    for (const run of quiet) run();
+    expect(quiet.size).toBe(1);
+    for (const run of quiet.values()) run();
     expect(await read).toBe('second');
-    expect(quiet).toHaveLength(1);
   });
 });

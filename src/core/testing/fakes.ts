@@ -1,4 +1,5 @@
 // Recording stand-ins for the platform ports, for tests.
+import { vi } from 'vitest';
 import type { AnalyticsSdk, EventRecordStatus } from '../../platform/analytics';
 import type { CaptureHint, ErrorReportingClient, ErrorReportingOptions } from '../../platform/errorReporting';
 
@@ -63,4 +64,20 @@ export class RecordingAnalyticsSdk implements AnalyticsSdk {
     this.events.push({ name, parameters: Object.fromEntries(parameters) });
     return 'eventRecorded';
   }
+}
+
+/**
+ * Idle callbacks that wait until the test says the page is quiet; `vi.unstubAllGlobals()` takes them away.
+ * Answers the callbacks still waiting, to be run in the order they were asked for.
+ */
+export function stubQuietMoments(): Map<number, () => void> {
+  const waiting = new Map<number, () => void>();
+  let nextHandle = 0;
+  vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => {
+    nextHandle += 1;
+    waiting.set(nextHandle, () => callback({ didTimeout: false, timeRemaining: () => 0 }));
+    return nextHandle;
+  });
+  vi.stubGlobal('cancelIdleCallback', (handle: number) => waiting.delete(handle));
+  return waiting;
 }

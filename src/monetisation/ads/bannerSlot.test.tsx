@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
 import { createBannerUnit } from '../../core/records/adUnits';
 import { setAnalyticsSdk } from '../../core/analytics/logEvent';
-import { RecordingAnalyticsSdk } from '../../core/testing/fakes';
+import { RecordingAnalyticsSdk, stubQuietMoments } from '../../core/testing/fakes';
 import { galleryPage } from '../../core/testing/fixtures';
 import { BannerAdRegistry } from './bannerAdRegistry';
 import { bannerSlotFor, pickBannerAd } from './bannerSlot';
@@ -81,12 +81,7 @@ describe('bannerSlotFor', () => {
   });
 
   it('asks for the banner once the page is quiet, and never for a page left before that', async () => {
-    const quiet = new Map<number, () => void>();
-    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => {
-      quiet.set(quiet.size + 1, () => callback({ didTimeout: false, timeRemaining: () => 0 }));
-      return quiet.size;
-    });
-    vi.stubGlobal('cancelIdleCallback', (handle: number) => quiet.delete(handle));
+    const quiet = stubQuietMoments();
     try {
       const left = render(bannerSlotFor(galleryPage()));
       left.unmount();
