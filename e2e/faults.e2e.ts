@@ -1,9 +1,8 @@
 // The fault matrix of the wallpaper road: broken picture bytes, failed download URLs, the network going at
 // each step, and quick double taps. Whatever fails shows its message; nothing broken is kept or handed on.
 import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
-import { collectPageErrors, openApp, resetServices } from './support';
+import { animationsDone, collectPageErrors, openApp, resetServices, routesSettled } from './support';
 import {
-  animationsDone,
   CATEGORY_FOLDER,
   CATEGORY_TITLE,
   galleryRoute,
@@ -136,8 +135,7 @@ test('a tile whose picture failed is asked for again when the network comes back
 
 /** Two taps on the middle of the view, as quick as a finger makes them, once the screen takes input. */
 async function doubleTap(page: Page, view: Locator): Promise<void> {
-  await animationsDone(page);
-  await expect(page.locator('[data-input-shield]')).toHaveCount(0);
+  await routesSettled(page);
   const box = (await view.boundingBox())!;
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
   await page.touchscreen.tap(x, y);

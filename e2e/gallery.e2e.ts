@@ -2,9 +2,8 @@
 import { readFile } from 'node:fs/promises';
 import jpeg from 'jpeg-js';
 import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
-import { collectPageErrors, resetServices } from './support';
+import { animationsDone, collectPageErrors, resetServices } from './support';
 import {
-  animationsDone,
   CATEGORY_FOLDER,
   galleryRoute,
   grid,

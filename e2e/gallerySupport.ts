@@ -40,19 +40,6 @@ export const grid = (page: Page) => galleryRoute(page).getByTestId('gallery-grid
 export const tiles = (page: Page) => grid(page).getByRole('button');
 export const viewer = (page: Page) => page.getByTestId('picture-viewer');
 
-/** Waits until the page's transitions (the picture's flight, the page's entry) have ended. */
-export async function animationsDone(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity)
-            .length,
-      ),
-    )
-    .toBe(0);
-}
-
 const sessions = new WeakMap<Page, Promise<CDPSession>>();
 
 /** One session a page: detaching one would also end the page's network emulation (offline). */

@@ -1,7 +1,7 @@
 // The app shell as a phone shows it: the home dashboard, a Bonus dashboard, navigation to a page and
 // back, and the About page.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { collectPageErrors, HOME_ROUTE, openApp, resetServices } from './support';
+import { collectPageErrors, HOME_ROUTE, openApp, resetServices, routesSettled } from './support';
 
 const BONUS_WALLPAPERS = '/dashboard_1669239755_3b97138760';
 const CARD_POSITIONS = [6, 22, 37, 52, 67];
@@ -74,6 +74,7 @@ test('"Bonus Wallpapers" lists the category pages with its card places, and its 
 
   const cells = bonus.locator('[data-grid-cell]');
   await expect(cells).toHaveCount(76);
+  await routesSettled(page);
   const kinds = await cells.evaluateAll((e) => e.map((c) => c.getAttribute('data-tile-kind')));
   expect(kinds.flatMap((kind, i) => (kind === 'native-ad' ? [i] : []))).toEqual(CARD_POSITIONS);
   expect(kinds.filter((kind) => kind === 'page')).toHaveLength(71);

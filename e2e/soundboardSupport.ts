@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { expect, type Locator, type Page } from '@playwright/test';
 import { CONTENT_DIR, type SampleContentManifest } from '../dev/sampleContent/manifest';
 import { parseSettings } from '../src/core/settingsSchema.ts';
-import { HOME_ROUTE } from './support';
+import { HOME_ROUTE, routesSettled } from './support';
 
 export const SOUNDBOARD_FOLDER = 'air horn';
 export const SOUNDBOARD_TITLE = 'Air Horn Sounds';
@@ -59,6 +59,7 @@ export async function openBonusSoundboards(page: Page): Promise<Locator> {
   await home.getByRole('button', { name: BONUS_SOUNDBOARDS, exact: true }).tap();
   const bonus = page.locator('[data-route-kind="page"]').last();
   await expect(bonus.getByRole('heading', { name: BONUS_SOUNDBOARDS })).toBeVisible();
+  await routesSettled(page);
   return bonus;
 }
 
@@ -67,6 +68,7 @@ export async function tapSoundboardTile(page: Page, title = SOUNDBOARD_TITLE): P
   const bonus = page.locator('[data-route-kind="page"]').last();
   await bonus.getByRole('button', { name: title, exact: true }).tap();
   await expect(soundboardRoute(page).getByRole('heading', { name: title })).toBeVisible();
+  await routesSettled(page);
 }
 
 /** Opens a soundboard as a user does: the home dashboard, "Bonus Soundboards", then its tile. */

@@ -32,3 +32,22 @@ export function collectPageErrors(page: Page): Error[] {
   page.on('pageerror', (error) => errors.push(error));
   return errors;
 }
+
+/** Waits until the page's transitions (the picture's flight, the page's entry) have ended. */
+export async function animationsDone(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity)
+            .length,
+      ),
+    )
+    .toBe(0);
+}
+
+/** Waits until a route's entrance has ended and the screen takes input again. */
+export async function routesSettled(page: Page): Promise<void> {
+  await animationsDone(page);
+  await expect(page.locator('[data-input-shield]')).toHaveCount(0);
+}

@@ -1,9 +1,9 @@
-import { lazy, Suspense } from 'react';
 import type { ScrollPosition } from '../records/drawerConfig';
 import type { AboutPageConfig } from '../records/pageConfig';
+import { lazyView } from '../pageViews/lazyModule';
 import { PageScaffold } from '../shell/PageScaffold';
 
-const AboutPageBody = lazy(() => import('./AboutPageBody'));
+const AboutPageBody = lazyView(() => import('./AboutPageBody'));
 
 /** The About page: the version, the app's title, the developer and a button to the developer's page. */
 export function AboutPage({ config, scrollController }: { config: AboutPageConfig; scrollController: ScrollPosition }) {
@@ -15,9 +15,7 @@ export function AboutPage({ config, scrollController }: { config: AboutPageConfi
           data-about-layer
           style={{ height: '100%', background: config.backgroundImage ? 'rgba(0, 0, 0, 0.45)' : 'transparent' }}
         >
-          <Suspense fallback={null}>
-            <AboutPageBody config={config} scrollController={scrollController} />
-          </Suspense>
+          <AboutPageBody config={config} scrollController={scrollController} />
         </div>
       }
     />

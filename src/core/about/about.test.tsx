@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrowserUrlLauncher, setUrlLauncherForTesting, type UrlLauncher } from '../../platform/urlLauncher';
 import { resetStoreListingForTesting, setStoreListing } from '../root/storeListing';
 import { aboutPage, testAppConfig } from '../testing/fixtures';
@@ -7,6 +7,7 @@ import { renderInApp } from '../testing/renderInApp';
 import { AboutPage } from './AboutPage';
 import { launchExternalUrl } from './launchExternalUrl';
 import { AssetImageRef } from '../records/glyphs';
+import { PageAppBar } from '../shell/lazyPageAppBar';
 
 class RecordingLauncher implements UrlLauncher {
   readonly launched: string[] = [];
@@ -50,6 +51,8 @@ describe('launchExternalUrl', () => {
 });
 
 describe('AboutPage', () => {
+  // The app bar's code is there before the page opens, as a finger on the page's tile has it loaded.
+  beforeAll(() => PageAppBar.preload());
   beforeEach(() => setStoreListing(testAppConfig().storeListing));
   afterEach(() => resetStoreListingForTesting());
 

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { DashboardTile } from '../records/dashboardRecords';
 import type { DashboardConfig } from '../records/pageConfig';
 import { useAppConfig } from '../root/appConfigContext';
@@ -12,9 +12,8 @@ import { useShellSlots } from '../shell/shellSlots';
 import { useStoreListingCheck } from '../shell/storeListingCheck';
 import type { ThemeRecord } from '../theme/themeRecords';
 import { resolveDashboardTiles } from './resolveTiles';
+import { DashboardScrollView } from './lazyDashboardScrollView';
 import { DashboardTileView, tileKind } from './tileViews';
-
-const DashboardScrollView = lazy(() => import('./DashboardScrollView'));
 
 export const HEIGHT_ANIMATION_MS = 400;
 
@@ -94,9 +93,5 @@ export function DashboardBody({ config, theme }: { config: DashboardConfig; them
       />
     );
   }
-  return (
-    <Suspense fallback={null}>
-      <DashboardScrollView config={config} theme={theme} tiles={tiles} expandedHeight={expandedHeight} />
-    </Suspense>
-  );
+  return <DashboardScrollView config={config} theme={theme} tiles={tiles} expandedHeight={expandedHeight} />;
 }

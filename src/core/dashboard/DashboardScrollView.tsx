@@ -1,10 +1,11 @@
 // Loaded when a dashboard with an app bar opens: the scroll-away header over the tile grid.
-import { lazy, Suspense, useCallback, useRef, useState, type UIEvent } from 'react';
+import { useCallback, useRef, useState, type UIEvent } from 'react';
 import { useNavigator } from '../navigation/NavigatorView';
 import type { DashboardTile } from '../records/dashboardRecords';
 import type { DashboardConfig } from '../records/pageConfig';
 import { useHolderState } from '../state/holderProvider';
 import { searchResultsHolderScope, showsSearchResults } from '../search/searchResults';
+import { lazyView } from '../pageViews/lazyModule';
 import { PageItemListInScroll } from '../pageViews/PageItemList';
 import { appBarElevationFor, appBarTextStyleFor, showsLeading } from '../shell/appBarRules';
 import { measureStatusBar, STATUS_BAR } from '../shell/appBarLayout';
@@ -17,7 +18,7 @@ import type { ThemeRecord } from '../theme/themeRecords';
 import { tileListKey } from './DashboardPage';
 import { DashboardTileView, tileKind } from './tileViews';
 
-const SearchResultsInScroll = lazy(() => import('../search/SearchResultsInScroll'));
+const SearchResultsInScroll = lazyView(() => import('../search/SearchResultsInScroll'));
 
 /** The grid under the header, in a scroll view keyed "dashboard" whose first part keeps it below the header. */
 export function DashboardTileGrid({
@@ -92,11 +93,7 @@ export default function DashboardScrollView({
         clip={false}
         showSecond={showsSearchResults(results)}
         first={<DashboardTileGrid tiles={tiles} columns={config.gridColumns} headerSpace={headerSpace} onScroll={onScroll} />}
-        second={() => (
-          <Suspense fallback={null}>
-            <SearchResultsInScroll headerSpace={headerSpace} />
-          </Suspense>
-        )}
+        second={() => <SearchResultsInScroll headerSpace={headerSpace} />}
       />
       <CollapsibleAppBar
         page={config}

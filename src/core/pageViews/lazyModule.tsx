@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { ErrorRetryView } from './ErrorRetryView';
 
 export const CODE_FAILED_TITLE = 'Network error';
@@ -26,27 +26,54 @@ export function loadOnce<M>(load: () => Promise<M>): { load: () => Promise<M>; l
   };
 }
 
-/** A view's code, loaded on demand: the module once there, whether its load failed, and a retry. */
+/** A view's code, loaded on demand: the module once there, whether its load failed (and why), and a retry. */
 export function useLazyModule<M>(code: { load: () => Promise<M>; loaded: () => M | undefined }) {
-  const [state, setState] = useState<{ module: M | undefined; failed: boolean; attempt: number }>(() => ({
+  const [state, setState] = useState<{ module: M | undefined; failure: { error: unknown } | undefined; attempt: number }>(() => ({
     module: code.loaded(),
-    failed: false,
+    failure: undefined,
     attempt: 0,
   }));
-  const { module, failed, attempt } = state;
+  const { module, failure, attempt } = state;
   useEffect(() => {
-    if (module || failed) return;
+    if (module || failure) return;
     let current = true;
     code.load().then(
       (loaded) => current && setState((s) => ({ ...s, module: loaded })),
-      () => current && setState((s) => ({ ...s, failed: true })),
+      (error: unknown) => current && setState((s) => ({ ...s, failure: { error } })),
     );
     return () => {
       current = false;
     };
-  }, [code, module, failed, attempt]);
-  const retry = useCallback(() => setState((s) => ({ ...s, failed: false, attempt: s.attempt + 1 })), []);
-  return { module, failed, retry };
+  }, [code, module, failure, attempt]);
+  const retry = useCallback(() => setState((s) => ({ ...s, failure: undefined, attempt: s.attempt + 1 })), []);
+  return { module, failed: failure !== undefined, error: failure?.error, retry };
+}
+
+/** A view whose code is loaded on first need, with the step that loads it ahead (settling once it is there or failed). */
+export type LazyView<P> = ((props: P) => ReactNode) & { preload: () => Promise<void> };
+
+/**
+ * A view whose code is loaded on first need, drawn in the same pass once its code is there and as
+ * nothing until then; a failed load is thrown from the view. Unlike the view library's suspending lazy
+ * views, it needs no boundary to show something meanwhile: the library holds a boundary's content back
+ * for a third of a second after showing its fallback, which left a page's app bar or body blank that long.
+ */
+export function lazyView<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): LazyView<P> {
+  const code = loadOnce(load);
+  function LoadedView(props: P) {
+    const { module, failed, error } = useLazyModule(code);
+    if (failed) throw error;
+    if (!module) return null;
+    const View = module.default;
+    return <View {...props} />;
+  }
+  return Object.assign(LoadedView, {
+    preload: () =>
+      code.load().then(
+        () => undefined,
+        () => undefined,
+      ),
+  });
 }
 
 /** The page in place of a view whose code could not be loaded, with "Try again". */

@@ -1,5 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { ScrollPosition } from '../records/drawerConfig';
+import { DashboardScrollView } from '../dashboard/lazyDashboardScrollView';
+import { PageAppBar } from '../shell/lazyPageAppBar';
 import { preparePageDecoration } from '../shell/pageDecoration';
 import type { AboutPageConfig, AnyPageConfig, AudioPageConfig, DashboardConfig, GalleryPageConfig } from '../records/pageConfig';
 
@@ -15,12 +17,16 @@ export interface PageViews {
 
 export const PageViewsContext = createContext<PageViews | undefined>(undefined);
 
-/** The step that readies a page when a finger lands on its tile: what its view asks for, and its picture. */
+/**
+ * The step that readies a page when a finger lands on its tile: what its view asks for, its picture, and
+ * the code of its app bar, so that the page opens with it drawn.
+ */
 export function usePagePreparation(): (page: AnyPageConfig) => void {
   const views = useContext(PageViewsContext);
   return (page) => {
     views?.prepare?.(page);
     preparePageDecoration(page.backgroundImage);
+    if (page.showAppBar) (page.kind === 'dashboard' ? DashboardScrollView : PageAppBar).preload();
   };
 }
 

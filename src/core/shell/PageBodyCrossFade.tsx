@@ -1,11 +1,12 @@
-import { lazy, Suspense, useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { lazyView } from '../pageViews/lazyModule';
 import { useHolderState } from '../state/holderProvider';
 import { searchResultsHolderScope, showsSearchResults } from '../search/searchResults';
 
 export const CROSS_FADE_MS = 200;
 const CURVE = 'linear';
 
-const SearchResultsBox = lazy(() => import('../search/SearchResultsBox'));
+const SearchResultsBox = lazyView(() => import('../search/SearchResultsBox'));
 
 function layer(shown: boolean): CSSProperties {
   return {
@@ -52,15 +53,5 @@ export function CrossFade({
 /** The page scaffold's body: the page's content, or the search results over it. */
 export function PageBodyCrossFade({ body }: { body: ReactNode }) {
   const state = useHolderState(searchResultsHolderScope.useHolder());
-  return (
-    <CrossFade
-      showSecond={showsSearchResults(state)}
-      first={body}
-      second={() => (
-        <Suspense fallback={null}>
-          <SearchResultsBox />
-        </Suspense>
-      )}
-    />
-  );
+  return <CrossFade showSecond={showsSearchResults(state)} first={body} second={() => <SearchResultsBox />} />;
 }

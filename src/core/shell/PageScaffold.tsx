@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, type CSSProperties, type ReactNode } from 'react';
 import { openDrawer } from '../drawer/openDrawer';
 import { useNavigator } from '../navigation/NavigatorView';
 import type { AnyPageConfig } from '../records/pageConfig';
@@ -8,13 +8,12 @@ import { ThemeScope } from '../theme/ThemeScope';
 import { cssColour, type ThemeRecord } from '../theme/themeRecords';
 import { APP_BAR_HEIGHT } from './appBarLayout';
 import { appBarColourOf, attachesDrawer } from './appBarRules';
+import { PageAppBar } from './lazyPageAppBar';
 import { PageBodyCrossFade } from './PageBodyCrossFade';
 import { pageDecoration } from './pageDecoration';
 import { ScaffoldDrawerContext } from './scaffoldDrawer';
 import { useShellSlots } from './shellSlots';
 import { useStoreListingCheck } from './storeListingCheck';
-
-const PageAppBar = lazy(() => import('./PageAppBar'));
 
 /** What a page's app-bar actions receive when chosen. */
 export interface PageContext {
@@ -91,9 +90,7 @@ export function PageScaffold({ page, body }: { page: AnyPageConfig; body: ReactN
           <searchResultsHolderScope.Provider create={() => new SearchResultsHolder()}>
             <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
               <div style={{ height: APP_BAR_HEIGHT, flex: 'none', background: cssColour(appBarColourOf(theme)) }}>
-                <Suspense fallback={null}>
-                  <PageAppBar page={page} pageContext={pageContext} />
-                </Suspense>
+                <PageAppBar page={page} pageContext={pageContext} />
               </div>
               <div style={{ flex: 1, minHeight: 0 }}>
                 <PageBodyCrossFade body={body} />

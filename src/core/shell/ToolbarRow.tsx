@@ -1,10 +1,11 @@
-import { lazy, Suspense, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import { useTheme } from '@mui/material/styles';
 import { useOptionalAppSettings } from '../language/optionalAppSettings';
 import { useNavigator, useRoute } from '../navigation/NavigatorView';
+import { lazyView } from '../pageViews/lazyModule';
 import type { AnyPageConfig } from '../records/pageConfig';
 import { scriptCategory, useThemeRecord } from '../theme/ThemeScope';
 import { textStyleCss } from '../theme/typography';
@@ -13,7 +14,7 @@ import { appBarTextStyleFor, titleMenuEnabled, titleSlotContent } from './appBar
 import { TOOLBAR_HEIGHT } from './appBarLayout';
 import { useScaffoldDrawer } from './scaffoldDrawer';
 
-const TitleMenuButton = lazy(() => import('../pageViews/TitleMenuButton'));
+const TitleMenuButton = lazyView(() => import('../pageViews/TitleMenuButton'));
 
 function iconCss(style: IconStyleRecord | undefined): CSSProperties {
   return {
@@ -51,13 +52,7 @@ function useLeadingButton(show: boolean, iconStyle: IconStyleRecord | undefined)
 export function TitleSlot({ page }: { page: AnyPageConfig }) {
   const theme = useThemeRecord();
   const content = titleSlotContent(page.showTitle, page.title, titleMenuEnabled(useOptionalAppSettings()));
-  if (content.kind === 'menu') {
-    return (
-      <Suspense fallback={null}>
-        <TitleMenuButton />
-      </Suspense>
-    );
-  }
+  if (content.kind === 'menu') return <TitleMenuButton />;
   if (content.kind === 'empty') return null;
   return (
     <h1

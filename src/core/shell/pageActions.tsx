@@ -1,7 +1,8 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { lazyView } from '../pageViews/lazyModule';
 import type { PageAction } from '../records/pageConfig';
 
-const OverflowMenuButton = lazy(() => import('./OverflowMenuButton'));
+const OverflowMenuButton = lazyView(() => import('./OverflowMenuButton'));
 
 /** Up to three actions show in the bar; with more, the first two do and the rest go to an overflow menu. */
 export function splitPageActions(actions: readonly PageAction[]): {
@@ -17,11 +18,7 @@ export function buildPageActions(pageContext: unknown, actions: readonly PageAct
   const { inline, overflow } = splitPageActions(actions);
   const views: ReactNode[] = inline.map((action, i) => <span key={`action-${i}`}>{action.actionView}</span>);
   if (overflow.length > 0) {
-    views.push(
-      <Suspense key="overflow" fallback={null}>
-        <OverflowMenuButton entries={overflow.map((a) => a.menuEntry)} pageContext={pageContext} />
-      </Suspense>,
-    );
+    views.push(<OverflowMenuButton key="overflow" entries={overflow.map((a) => a.menuEntry)} pageContext={pageContext} />);
   }
   return views;
 }

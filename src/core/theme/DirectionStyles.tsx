@@ -1,14 +1,11 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { lazyView } from '../pageViews/lazyModule';
 import type { LayoutDirection } from './muiTheme';
 
-const RtlStyles = lazy(() => import('./rtlStyles'));
+const RtlStyles = lazyView(() => import('./rtlStyles'));
 
 /** Mirrors the view library's styles in a right-to-left layout. */
 export function DirectionStyles({ direction, children }: { direction: LayoutDirection; children: ReactNode }) {
   if (direction === 'ltr') return <>{children}</>;
-  return (
-    <Suspense fallback={null}>
-      <RtlStyles>{children}</RtlStyles>
-    </Suspense>
-  );
+  return <RtlStyles>{children}</RtlStyles>;
 }

@@ -1,0 +1,70 @@
+import { act, render, screen } from '@testing-library/react';
+import { Component, type ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { lazyView } from './lazyModule';
+
+function Greeting({ name }: { name: string }) {
+  return <p>Hello {name}</p>;
+}
+
+class Caught extends Component<{ children: ReactNode }, { error?: unknown }> {
+  override state: { error?: unknown } = {};
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+  override render() {
+    return this.state.error ? <p>Failed: {String(this.state.error)}</p> : this.props.children;
+  }
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((yes, no) => {
+    resolve = yes;
+    reject = no;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('lazyView', () => {
+  it('draws the view in the first pass once its code was loaded ahead, loading the code once', async () => {
+    const load = vi.fn(() => Promise.resolve({ default: Greeting }));
+    const View = lazyView(load);
+    void View.preload();
+    await View.preload();
+    render(<View name="Ann" />);
+    expect(screen.getByText('Hello Ann')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws nothing while its code loads and the view as soon as it is there', async () => {
+    const code = deferred<{ default: typeof Greeting }>();
+    const View = lazyView(() => code.promise);
+    const { container } = render(<View name="Bo" />);
+    expect(container).toBeEmptyDOMElement();
+    await act(async () => code.resolve({ default: Greeting }));
+    expect(screen.getByText('Hello Bo')).toBeInTheDocument();
+  });
+
+  it('throws a failed load from the view, and loads anew for the next one', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const load = vi
+      .fn<() => Promise<{ default: typeof Greeting }>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ default: Greeting });
+    const View = lazyView(load);
+    await act(async () => {
+      render(
+        <Caught>
+          <View name="Cy" />
+        </Caught>,
+      );
+    });
+    expect(screen.getByText('Failed: Error: offline')).toBeInTheDocument();
+    await act(async () => {
+      render(<View name="Di" />);
+    });
+    expect(screen.getByText('Hello Di')).toBeInTheDocument();
+  });
+});

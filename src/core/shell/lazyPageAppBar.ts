@@ -1,0 +1,4 @@
+import { lazyView } from '../pageViews/lazyModule';
+
+/** A content page's app bar, whose code loads apart from the start-up's. */
+export const PageAppBar = lazyView(() => import('./PageAppBar'));
