@@ -42,38 +42,27 @@ const RouteView = memo(function RouteView({ route }: { route: Route }) {
 
 const layer: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
 
-interface RouteTransition {
-  /** From a push or pop until the routes' transition has ended: the routes ignore input meanwhile. */
-  readonly active: boolean;
-  /** The transition is a page's entrance. */
-  readonly entering: boolean;
-}
-
-const NO_TRANSITION: RouteTransition = { active: false, entering: false };
-
-function useRouteTransition(navigator: Navigator): RouteTransition {
-  const [transition, setTransition] = useState(NO_TRANSITION);
+/** True from a push or pop until the routes' transition has ended: the routes ignore input meanwhile. */
+function useTransitioning(navigator: Navigator): boolean {
+  const [transitioning, setTransitioning] = useState(false);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
-    let depth = navigator.stack.length;
-    const stop = navigator.subscribe((stack) => {
-      setTransition({ active: true, entering: stack.length > depth && stack[stack.length - 1]!.isPage });
-      depth = stack.length;
+    const stop = navigator.subscribe(() => {
+      setTransitioning(true);
       clearTimeout(timer);
-      timer = setTimeout(() => setTransition(NO_TRANSITION), ROUTE_TRANSITION_MS);
+      timer = setTimeout(() => setTransitioning(false), ROUTE_TRANSITION_MS);
     });
     return () => {
       stop();
       clearTimeout(timer);
     };
   }, [navigator]);
-  return transition;
+  return transitioning;
 }
 
 /**
- * Draws the route stack: every route stays mounted; pages under a full-screen page are hidden, the one
- * right under an entering page once the entrance has ended. As on the platform, no route takes input
- * while a route enters or leaves.
+ * Draws the route stack: every route stays mounted; pages under a full-screen page are hidden. As on the
+ * platform, no route takes input while a route enters or leaves.
  */
 export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNode {
   const stack = useSyncExternalStore(
@@ -81,15 +70,16 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
     () => navigator.stack,
     () => navigator.stack,
   );
-  const transition = useRouteTransition(navigator);
-  const pages = stack.flatMap((route, index) => (route.isPage ? [index] : []));
-  const lastPage = pages.at(-1) ?? 0;
-  const shownUnder = transition.entering ? (pages.at(-2) ?? -1) : -1;
+  const transitioning = useTransitioning(navigator);
+  let lastPage = 0;
+  stack.forEach((route, index) => {
+    if (route.isPage) lastPage = index;
+  });
   return (
     <NavigatorContext.Provider value={navigator}>
       <div style={{ position: 'relative', width: '100%', height: '100%' }}>
         {stack.map((route, index) => {
-          const covered = index < lastPage && index !== shownUnder;
+          const covered = index < lastPage;
           return (
             <div
               key={route.id}
@@ -105,7 +95,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
             </div>
           );
         })}
-        <InputShield active={transition.active} />
+        <InputShield active={transitioning} />
       </div>
     </NavigatorContext.Provider>
   );
