@@ -8,6 +8,7 @@ import { initAnalytics } from './monetisation/analytics';
 import { pageViews } from './pageViews';
 import { preloadGalleryPage } from './gallery/LazyGalleryPage';
 import { preloadSoundboardPage } from './soundboard/LazySoundboardPage';
+import { PageAppBar } from './core/shell/lazyPageAppBar';
 import { ShellSlotsProvider } from './core/shell/shellSlots';
 import { lazyAdSlots } from './monetisation/ads/lazyAdSlots';
 import { promotionProviders } from './monetisation/promotions/promotionProviders';
@@ -17,8 +18,8 @@ const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
 
 // Start-up loads only what the home route needs. The user's first touch is the moment to get the
-// wallpaper and soundboard pages' code ready, in the next quiet moment, so that the first one opens
-// without waiting for it.
+// wallpaper and soundboard pages' code ready, and their app bar's, in the next quiet moment, so that
+// the first one opens without waiting for it.
 window.addEventListener(
   'pointerdown',
   () =>
@@ -26,6 +27,7 @@ window.addEventListener(
       () => {
         preloadGalleryPage(wallpaperProjectOptions());
         preloadSoundboardPage(soundProjectOptions());
+        void PageAppBar.preload();
       },
       { timeout: 2_000 },
     ),

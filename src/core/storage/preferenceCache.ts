@@ -4,9 +4,23 @@ import { preferenceStore, type KeyValueStore } from '../../platform/preferences'
 
 const pendingWrites = new Map<string, Promise<void>>();
 
-/** The page's next quiet moment, at the latest after a second: a cache write is no step of what the page draws. */
+let nextQuietMoment: Promise<void> | undefined;
+
+/**
+ * The page's next quiet moment, at the latest after a second: a cache write is no step of what the page
+ * draws. The writes queued before it comes share it.
+ */
 function quietMoment(): Promise<void> {
-  return new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 1_000 }));
+  nextQuietMoment ??= new Promise((resolve) =>
+    requestIdleCallback(
+      () => {
+        nextQuietMoment = undefined;
+        resolve();
+      },
+      { timeout: 1_000 },
+    ),
+  );
+  return nextQuietMoment;
 }
 
 /**

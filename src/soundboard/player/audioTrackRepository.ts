@@ -1,7 +1,7 @@
 // The tracks of a soundboard page: its folder's files, each with its download URL as id.
 // Loaded with the soundboard page only: it brings in the storage client.
 import type { StorageSource } from '../../core/records/contentSource';
-import { getDownloadUrl, listFolderFiles } from '../../core/storage/storageAccess';
+import { getDownloadUrls, listFolderFiles } from '../../core/storage/storageAccess';
 import { ContentSourceResponse } from '../../core/storage/storageRecords';
 import { MediaItem } from '../../platform/audio/mediaRecords';
 
@@ -16,9 +16,9 @@ export class AudioTrackRepository {
   /** The folder's tracks in the listing's order; fails with the listing's or a URL lookup's error. */
   async fetchTracks(): Promise<ContentSourceResponse<MediaItem>> {
     const listing = await listFolderFiles(this.soundSource);
-    // No row shows before every URL is known, so all are asked for at once. Every lookup is awaited,
-    // so a failure fails the fetch with the first failing file's error and none goes unhandled.
-    const urls = listing.data.map((entry) => getDownloadUrl(this.soundSource, entry));
+    // No row shows before every URL is known, so all are asked for at once, in one go. Every lookup is
+    // awaited, so a failure fails the fetch with the first failing file's error and none goes unhandled.
+    const urls = getDownloadUrls(this.soundSource, listing.data);
     const settled = await Promise.allSettled(urls);
     const tracks = listing.data.map((entry, i) => {
       const url = settled[i]!;

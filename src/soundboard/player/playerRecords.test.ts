@@ -11,10 +11,11 @@ const storage = vi.hoisted(() => ({ urls: new Map<string, Promise<string>>(), na
 
 vi.mock('../../core/storage/storageAccess', () => ({
   listFolderFiles: async () => new ContentSourceResponse(storage.names.map((n) => StorageFileEntry.fromFullPath(`folder/${n}`))),
-  getDownloadUrl: (_: unknown, entry: StorageFileEntry) => {
-    storage.asked.push(entry.name);
-    return storage.urls.get(entry.name)!;
-  },
+  getDownloadUrls: (_: unknown, entries: readonly StorageFileEntry[]) =>
+    entries.map((entry) => {
+      storage.asked.push(entry.name);
+      return storage.urls.get(entry.name)!;
+    }),
 }));
 
 const SOURCE = new StorageSource('folder', new CloudProjectOptions('key', 'project', 'bucket', 'sender', 'app'));
