@@ -25,6 +25,11 @@ export function SearchField({ searchCallback }: { searchCallback: SearchCallback
   const iconColour = useSchemeColour(1);
   const textStyle = useTextSlot(8);
 
+  // A field built when the search opens takes the focus that the opening asked for before it was there.
+  useLayoutEffect(() => {
+    if (!(holder.state instanceof SearchClosedState)) holder.state.searchFocusNode.requestFocus();
+  }, [holder]);
+
   useEffect(
     () =>
       holder.subscribe((next) => {

@@ -1,4 +1,5 @@
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ROUTE_TRANSITION_MS } from '../navigation/InputShield';
 import { useBackHandler } from '../navigation/NavigatorView';
 import { useHolderState } from '../state/holderProvider';
 import { useSchemeColour } from '../theme/ThemeScope';
@@ -27,6 +28,7 @@ export function SearchOverlayBar({ searchCallback, barHeight }: { searchCallback
   useBackHandler(true, onBack);
 
   const visible = !(state instanceof SearchClosedState);
+  const built = useBuiltOnceSettled(visible);
   return (
     <div style={{ display: 'flex', justifyContent: 'flex-end', height: '100%', pointerEvents: visible ? 'auto' : 'none' }}>
       <HorizontalReveal visible={visible}>
@@ -39,9 +41,23 @@ export function SearchOverlayBar({ searchCallback, barHeight }: { searchCallback
             boxSizing: 'border-box',
           }}
         >
-          <SearchField searchCallback={searchCallback} />
+          {built && <SearchField searchCallback={searchCallback} />}
         </div>
       </HorizontalReveal>
     </div>
   );
+}
+
+/**
+ * Whether the search field is to be built: from the page's first quiet moment on (by the end of the
+ * page's entrance at the latest, before the page takes input), or as soon as the search opens, so that a
+ * page opens without the cost of a field nobody has asked for yet.
+ */
+function useBuiltOnceSettled(open: boolean): boolean {
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    const quiet = requestIdleCallback(() => setSettled(true), { timeout: ROUTE_TRANSITION_MS });
+    return () => cancelIdleCallback(quiet);
+  }, []);
+  return settled || open;
 }

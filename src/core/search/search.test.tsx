@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
+import { stubQuietMoments } from '../testing/fakes';
 import { renderInApp } from '../testing/renderInApp';
 import { FocusNode } from './focusNode';
 import { pageListTitle } from './pageListTile';
@@ -68,6 +69,24 @@ describe('the search bar', () => {
   it('stays hidden while the search is closed', () => {
     showBar();
     expect(screen.queryByRole('searchbox', { name: 'Search' })).toBeNull();
+  });
+
+  it('builds its field in the first quiet moment of its page, without taking the focus', () => {
+    const quiet = stubQuietMoments();
+    showBar();
+    expect(document.querySelector('input[type="search"]')).toBeNull();
+    act(() => [...quiet.values()].forEach((run) => run()));
+    expect(document.querySelector('input[type="search"]')).not.toBeNull();
+    expect(document.activeElement).toBe(document.body);
+    vi.unstubAllGlobals();
+  });
+
+  it('builds its field at once, with the focus, when the search opens before that', () => {
+    stubQuietMoments();
+    const { holder } = showBar();
+    act(() => holder.add('OpenSearch'));
+    expect(document.activeElement).toBe(screen.getByRole('searchbox', { name: 'Search' }));
+    vi.unstubAllGlobals();
   });
 
   it('reports the typed text and then the empty text when the magnifier is pressed, and closes', () => {
