@@ -54,6 +54,8 @@ describe('SearchHolder', () => {
 });
 
 describe('the search bar', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
   function showBar(callback = vi.fn()) {
     const holder = new SearchHolder(new FocusNode());
     const tree: ReactNode = (
@@ -78,7 +80,6 @@ describe('the search bar', () => {
     act(() => [...quiet.values()].forEach((run) => run()));
     expect(document.querySelector('input[type="search"]')).not.toBeNull();
     expect(document.activeElement).toBe(document.body);
-    vi.unstubAllGlobals();
   });
 
   it('builds its field at once, with the focus, when the search opens before that', () => {
@@ -86,7 +87,6 @@ describe('the search bar', () => {
     const { holder } = showBar();
     act(() => holder.add('OpenSearch'));
     expect(document.activeElement).toBe(screen.getByRole('searchbox', { name: 'Search' }));
-    vi.unstubAllGlobals();
   });
 
   it('reports the typed text and then the empty text when the magnifier is pressed, and closes', () => {
