@@ -21,10 +21,19 @@ export function fileUriOf(absolutePath: string): string {
   return `file:///${absolutePath}`;
 }
 
-/** Writes `bytes` to `name` ("/music.png") in the temporary directory; answers the file's URI. */
+/** The bytes last written to each file of a directory: the default icon is written once, not at every sound. */
+const written = new WeakMap<TempDir, Map<string, Uint8Array>>();
+
+/** Writes `bytes` to `name` ("/music.png") in the temporary directory, unless the file holds them; answers the file's URI. */
 export async function writeArtworkFile(dir: TempDir, name: string, bytes: Uint8Array): Promise<string> {
   const path = `${await dir.path()}${name}`;
-  await dir.writeFile(path, bytes);
+  const files = written.get(dir) ?? new Map<string, Uint8Array>();
+  if (files.get(path) !== bytes) {
+    files.delete(path);
+    await dir.writeFile(path, bytes);
+    files.set(path, bytes);
+    written.set(dir, files);
+  }
   return fileUriOf(path);
 }
 

@@ -380,14 +380,17 @@ describe('artwork', () => {
     return { holder, handler: world.handlers.handler! };
   }
 
-  it('writes the default icon and gives a network sound no picture, without asset access', async () => {
+  it('writes the default icon once and gives a network sound no picture, without asset access', async () => {
     const world = setup();
     const holder = world.make();
     await holder.loadTracks(SOURCE);
     const fetches = vi.spyOn(globalThis, 'fetch');
+    const writes = vi.spyOn(temp, 'writeFile');
     await holder.onTrackTapped(0, holder.state.tracks, holder.state);
     await settle();
     expect(temp.files.get('/tmp/music.png')).toEqual(ICON);
+    // Each start hands the icon over more than once; the file already holds it after the first write.
+    expect(writes.mock.calls.map(([path]) => path)).toEqual(['/tmp/music.png']);
     expect(world.handlers.handler!.mediaItemSubject.value?.artUri).toBe('file:////tmp/music.png');
     expect(holder.state.playerStatus).toBe('imageError');
     expect(fetches.mock.calls.map(([address]) => String(address))).not.toContainEqual(expect.stringContaining('sound-'));
