@@ -10,7 +10,5 @@ export const pageViews: PageViews = {
   audio: (config) => <LazySoundboardPage page={config} />,
   dashboard: (config) => <DashboardPage config={config} />,
   gallery: (config) => <LazyGalleryPage page={config} />,
-  prepare: (page) => {
-    if (page.kind === 'audio') fetchSoundboardTracksAhead(page);
-  },
+  prepare: (page) => (page.kind === 'audio' ? fetchSoundboardTracksAhead(page) : undefined),
 };

@@ -20,9 +20,12 @@ export function preloadSoundboardPage(project: CloudProjectOptions): void {
   );
 }
 
-/** A finger landed on a way into the page: its tracks are asked for now, so that the page finds them on its way. */
-export function fetchSoundboardTracksAhead(page: AudioPageConfig): void {
-  soundboardPageCode.load().then(
+/**
+ * A finger landed on a way into the page: its tracks are asked for now, so that the page finds them on its
+ * way. Settles once they are known or have failed.
+ */
+export function fetchSoundboardTracksAhead(page: AudioPageConfig): Promise<void> {
+  return soundboardPageCode.load().then(
     (module) => module.fetchTracksAhead(page.soundSource),
     () => undefined,
   );

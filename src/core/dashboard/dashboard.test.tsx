@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { navigationServiceInstance, resetNavigationServiceForTesting } from '../navigation/navigationService';
 import { DashboardEntry, initNativeAdTile, initPageTile, ZERO_INSETS, type TileShape } from '../records/dashboardRecords';
 import type { AnyPageConfig } from '../records/pageConfig';
@@ -148,17 +148,37 @@ describe('DashboardPage', () => {
     expect(app.navigator.top?.name).toBe(deer.routePath);
   });
 
-  it('tells the page views when a finger lands on a tile, before its tap opens the page', async () => {
+  it('tells the page views when a finger lands on a tile, and opens the page once its first content is there', async () => {
     const { home, deer, appConfig } = homeFixture();
     const prepared: string[] = [];
+    let contentThere!: () => void;
     const view = () => null;
-    renderInApp(<DashboardPage config={home} />, {
+    const app = renderInApp(<DashboardPage config={home} />, {
       appConfig,
-      pageViews: { about: view, audio: view, dashboard: view, gallery: view, prepare: (page) => prepared.push(page.title) },
+      routes: new Map([[deer.routePath, () => <p>the deer page</p>]]),
+      pageViews: {
+        about: view,
+        audio: view,
+        dashboard: view,
+        gallery: view,
+        prepare: (page) => {
+          prepared.push(page.title);
+          return new Promise<void>((resolve) => (contentThere = resolve));
+        },
+      },
     });
     const tile = screen.getAllByRole('button').find((b) => b.textContent?.includes('Deer Wallpapers'));
+    // The page waits for its content for a while only: the clock stands still here.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     fireEvent.pointerDown(tile!);
     expect(prepared).toEqual([deer.title]);
+    await act(async () => fireEvent.click(tile!));
+    expect(app.navigator.top?.name).not.toBe(deer.routePath);
+    await act(async () => contentThere());
+    expect(app.navigator.top?.name).toBe(deer.routePath);
   });
 
   it('removes a card whose ad fails and keeps the page tiles', () => {

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { navigateToPage, navigationServiceInstance } from '../navigation/navigationService';
 import type { Navigator } from '../navigation/navigator';
+import { usePostponedEntrance } from '../navigation/postponedEntrance';
 import { useNavigator } from '../navigation/NavigatorView';
 import {
   initImageTile,
@@ -38,8 +39,12 @@ function cardStyle(shape: TileShape, margin: EdgeInsets): CSSProperties {
   };
 }
 
-/** A page tile as the dashboard shows it: the same tile, whose tap opens its page through the navigation service. */
-export function toTappableTile(tile: PageTile, navigator: Navigator): ImageTile {
+/** A page tile as the dashboard shows it: the same tile, whose tap opens its page through the navigation service, by way of `open`. */
+export function toTappableTile(
+  tile: PageTile,
+  navigator: Navigator,
+  open: (action: () => void) => void = (action) => action(),
+): ImageTile {
   const page = tile.targetPage;
   if (!isPageConfig(page)) throw new TypeError(`The tile ${tile.key} opens no page of a known kind`);
   return initImageTile({
@@ -55,7 +60,7 @@ export function toTappableTile(tile: PageTile, navigator: Navigator): ImageTile 
     titleStyle: tile.titleStyle,
     subtitleStyle: tile.subtitleStyle,
     iconStyle: tile.iconStyle,
-    onTap: () => void navigateToPage(navigationServiceInstance(), page, navigator),
+    onTap: () => open(() => void navigateToPage(navigationServiceInstance(), page, navigator)),
   });
 }
 
@@ -107,8 +112,10 @@ export function ImageTileView({ tile, onPress }: { tile: ImageTile; onPress?: ()
 
 function PageTileView({ tile }: { tile: PageTile }) {
   const prepare = usePagePreparation();
+  const entrance = usePostponedEntrance();
   const page = tile.targetPage;
-  return <ImageTileView tile={toTappableTile(tile, useNavigator())} onPress={() => isPageConfig(page) && prepare(page)} />;
+  const onPress = () => entrance.prepared(isPageConfig(page) ? prepare(page) : undefined);
+  return <ImageTileView tile={toTappableTile(tile, useNavigator(), entrance.open)} onPress={onPress} />;
 }
 
 /** A native-ad card: the tile's frame around the ad slot; a failed ad removes the card from its grid. */

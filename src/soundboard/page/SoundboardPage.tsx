@@ -102,9 +102,9 @@ function SoundboardContent({ page }: { page: AudioPageConfig }) {
   );
 }
 
-/** Starts fetching a soundboard's tracks before its page opens; the page takes them over. */
-export function fetchTracksAhead(source: StorageSource): void {
-  tracksAhead.fetch(source, new AudioTrackRepository(source));
+/** Starts fetching a soundboard's tracks before its page opens; the page takes them over. Settles with the fetch. */
+export function fetchTracksAhead(source: StorageSource): Promise<void> {
+  return tracksAhead.fetch(source, new AudioTrackRepository(source));
 }
 
 /** Readies the storage client of the project that holds the sounds, the default artwork and the audio element. */

@@ -20,7 +20,8 @@ describe('TracksAhead', () => {
   it('gives the page of the same folder the fetch started ahead, once, and fetches a folder once per press', async () => {
     const { ahead, repository } = setUp();
     ahead.fetch(folder('air horn'), repository);
-    ahead.fetch(new StorageSource('air horn', testProject), repository);
+    // A second press settles with the fetch under way.
+    await expect(ahead.fetch(new StorageSource('air horn', testProject), repository)).resolves.toBeUndefined();
     expect(repository.fetchTracks).toHaveBeenCalledTimes(1);
 
     const taken = ahead.take(folder('air horn'));
@@ -39,10 +40,11 @@ describe('TracksAhead', () => {
     expect(ahead.take(source)).toBeUndefined();
   });
 
-  it('keeps a failed fetch for its page to report, without an unhandled rejection meanwhile', async () => {
+  it('keeps a failed fetch for its page to report, settled for the press and without an unhandled rejection', async () => {
     const { ahead } = setUp();
-    ahead.fetch(folder('air horn'), { fetchTracks: () => Promise.reject(new Error('offline')) });
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await expect(
+      ahead.fetch(folder('air horn'), { fetchTracks: () => Promise.reject(new Error('offline')) }),
+    ).resolves.toBeUndefined();
     await expect(ahead.take(folder('air horn'))?.fetchTracks()).rejects.toThrow('offline');
   });
 });

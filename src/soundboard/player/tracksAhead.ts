@@ -18,13 +18,19 @@ export class TracksAhead {
 
   constructor(private readonly now: () => number = () => performance.now()) {}
 
-  /** Starts fetching the folder's tracks, unless a fresh fetch of that folder is already under way. */
-  fetch(source: StorageSource, repository: TrackSource): void {
-    if (this.freshFor(source)) return;
-    const tracks = repository.fetchTracks();
+  /**
+   * Starts fetching the folder's tracks, unless a fresh fetch of that folder is already under way; settles
+   * when the fetch has.
+   */
+  fetch(source: StorageSource, repository: TrackSource): Promise<void> {
+    const fresh = this.freshFor(source);
+    const tracks = fresh?.tracks ?? repository.fetchTracks();
+    if (!fresh) this.ahead = { source, startedAt: this.now(), tracks };
     // The page that takes the tracks reports a failure; tracks nobody takes fail unseen.
-    tracks.catch(() => undefined);
-    this.ahead = { source, startedAt: this.now(), tracks };
+    return tracks.then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   /** The fetch started ahead for `source`, once: later loads (a retry) ask anew. */
