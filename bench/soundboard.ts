@@ -1,7 +1,7 @@
 // Soundboard speed and memory in Chromium with a 4x CPU slowdown, each beside a floor measured in the
 // same run: a tap on a soundboard's tile to its list shown (against a plain page that makes the same
 // listing and URL requests), a tap on a row to sound (the audio element's "playing", against a plain
-// page with one <audio> playing the same URL on a tap), a second tap on another row, and 100 taps
+// page with one <audio> playing the same URL on a tap), a later tap on another row, and 100 taps
 // across 20 sounds with the JS heap, the audio elements and the live object URLs counted.
 // Run with `node --import tsx bench/soundboard.ts` (builds the app first when it is out of date).
 import { chromium, type Browser, type CDPSession, type Locator, type Page } from '@playwright/test';
@@ -111,6 +111,8 @@ async function timeSteps(page: Page, tile: Locator, titles: readonly string[]) {
   // A user sees the list before tapping a row: the row's time is the tap's, not the rest of the page's load.
   await page.waitForTimeout(ROW_TAP_PAUSE_MS);
   const first = await timeTap(page, page.locator(rowSelector(titles[0]!)), 'playingAt');
+  // Likewise a user hears the first sound before tapping another.
+  await page.waitForTimeout(ROW_TAP_PAUSE_MS);
   const second = await timeTap(page, page.locator(rowSelector(titles[1]!)), 'playingAt');
   await page.context().close();
   return { list, first, second };
