@@ -1,8 +1,7 @@
-import { useMemo, useRef } from 'react';
-
 // A page whose first content is on its way when its tile is tapped opens once that content is there, or
 // at a short deadline after the finger landed, as the platform's postponed entrance does: the page then
 // enters whole instead of showing a loading indicator for a few frames, and hardly later.
+import { useMemo, useRef } from 'react';
 
 /** How long after the finger lands a page's entrance waits for its first content at most. */
 export const ENTRANCE_WAIT_MS = 120;
