@@ -148,7 +148,7 @@ describe('DashboardPage', () => {
     expect(app.navigator.top?.name).toBe(deer.routePath);
   });
 
-  it('tells the page views when a finger lands on a tile, and opens the page once its first content is there', async () => {
+  it('tells the page views when a finger lands on a tile, and opens the page once its first content is there, unless the user went elsewhere', async () => {
     const { home, deer, appConfig } = homeFixture();
     const prepared: string[] = [];
     let contentThere!: () => void;
@@ -179,6 +179,14 @@ describe('DashboardPage', () => {
     expect(app.navigator.top?.name).not.toBe(deer.routePath);
     await act(async () => contentThere());
     expect(app.navigator.top?.name).toBe(deer.routePath);
+
+    // A route that came meanwhile (here a dialog) is not covered by the page once its content is there.
+    act(() => app.navigator.pop());
+    fireEvent.pointerDown(tile!);
+    await act(async () => fireEvent.click(tile!));
+    act(() => void app.navigator.push({ kind: 'dialog', build: () => null }));
+    await act(async () => contentThere());
+    expect(app.navigator.top?.kind).toBe('dialog');
   });
 
   it('removes a card whose ad fails and keeps the page tiles', () => {

@@ -60,7 +60,13 @@ export function toTappableTile(
     titleStyle: tile.titleStyle,
     subtitleStyle: tile.subtitleStyle,
     iconStyle: tile.iconStyle,
-    onTap: () => open(() => void navigateToPage(navigationServiceInstance(), page, navigator)),
+    onTap: () => {
+      const stack = navigator.stack;
+      open(() => {
+        // A back or another route meanwhile has taken the user elsewhere: the page is not opened over it.
+        if (navigator.stack === stack) void navigateToPage(navigationServiceInstance(), page, navigator);
+      });
+    },
   });
 }
 
