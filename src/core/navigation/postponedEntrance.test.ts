@@ -1,15 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ENTRANCE_WAIT_MS, openWhenReady, prepareEntrance } from './postponedEntrance';
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred, type Deferred } from '../testing/deferred';
 
 describe('openWhenReady', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -23,8 +14,8 @@ describe('openWhenReady', () => {
   });
 
   it.each([
-    ['arrives', (content: ReturnType<typeof deferred>) => content.resolve()],
-    ['fails', (content: ReturnType<typeof deferred>) => content.reject(new Error('offline'))],
+    ['arrives', (content: Deferred<void>) => content.resolve()],
+    ['fails', (content: Deferred<void>) => content.reject(new Error('offline'))],
   ])('opens as soon as the content %s, before the deadline', async (_, settle) => {
     const content = deferred();
     const open = vi.fn();

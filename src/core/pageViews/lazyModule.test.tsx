@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { Component, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { lazyView } from './lazyModule';
+import { deferred } from '../testing/deferred';
 
 function Greeting({ name }: { name: string }) {
   return <p>Hello {name}</p>;
@@ -15,16 +16,6 @@ class Caught extends Component<{ children: ReactNode }, { error?: unknown }> {
   override render() {
     return this.state.error ? <p>Failed: {String(this.state.error)}</p> : this.props.children;
   }
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
 }
 
 describe('lazyView', () => {
