@@ -2,6 +2,7 @@
 import { createHmac } from 'node:crypto';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { parseSettings } from '../src/core/settingsSchema.ts';
+import { DEFAULT_STATS_REPLY } from '../dev/control.ts';
 import { allowInterstitials, collectPageErrors, HOME_ROUTE, openApp, resetServices } from './support';
 
 const BONUS_WALLPAPERS = '/dashboard_1669239755_3b97138760';
@@ -121,6 +122,25 @@ test('within 180 s of an interstitial no second one shows; after that one may', 
   await interstitial(page).getByRole('button', { name: 'Close ad' }).tap();
   await expect(route(page, HOME_ROUTE)).toBeVisible();
   await expect(route(page, BONUS_WALLPAPERS)).toHaveCount(0);
+});
+
+test('the launch ping reply\'s "interstitialDelay" sets the time between interstitials, though it came before the ads had started', async ({
+  page,
+  request,
+}) => {
+  await request.put('/__dev/stats-reply', { data: { ...DEFAULT_STATS_REPLY, interstitialDelay: 60_000 } });
+  // The ad network starts slowly (within its 3 s), so the reply is in before the pacing is set up.
+  await addFault(request, { pathPrefix: '/test-ads/v1/initialize', delayMs: 1_500 });
+  await page.clock.install();
+  await openApp(page);
+  await openTwoPages(page);
+  await tapBonus(page);
+  await interstitial(page).getByRole('button', { name: 'Close ad' }).tap();
+  await expect(route(page, BONUS_WALLPAPERS)).toBeVisible();
+
+  await page.clock.fastForward(61_000);
+  await page.goBack();
+  await expect(interstitial(page)).toBeVisible();
 });
 
 test('a ping reply with "isEnabled" false keeps interstitials away', async ({ page, request }) => {

@@ -4,11 +4,12 @@ import type { AdUnit, BannerAdUnit, NativeAdUnit } from '../core/records/adUnits
 import { createBannerUnit, createInterstitialUnit, createNativeUnit } from '../core/records/adUnits';
 import { NavigationService, type NavigationListener } from '../core/navigation/navigationService';
 import { setDebugPrint } from '../core/log';
+import { deferred, type Deferred } from '../core/testing/deferred';
 import { testAppConfig } from '../core/testing/fixtures';
 import type { CaptureHint } from '../platform/errorReporting';
 import { ADS_INIT_FAILURE_HINT, initAdsAndServices, type AdsStartupCollaborators } from './adsStartup';
 import { InterstitialPacing } from './pacing/interstitialPacing';
-import { PingService } from './stats/pingService';
+import { PING_INTERVAL_MS, PingService } from './stats/pingService';
 
 class RecordingBannerRegistry implements NavigationListener {
   readonly units: BannerAdUnit[] = [];
@@ -183,5 +184,66 @@ describe('initAdsAndServices', () => {
     const { deps, calls } = collaborators();
     await initAdsAndServices({ ...config(), pingServiceConfig: { ...config().pingServiceConfig, enabled: false } }, deps);
     expect(calls).not.toContain('http /v3/ping/');
+  });
+});
+
+describe('the minimum time between interstitials', () => {
+  /** A ping service whose replies the test gives, in the order the pings were sent. */
+  function heldPings() {
+    const replies: Deferred<Response>[] = [];
+    let answered = 0;
+    const pingService = new PingService(new InterstitialPacing(), {
+      httpGet: () => {
+        const reply = deferred<Response>();
+        replies.push(reply);
+        return reply.promise;
+      },
+      observeLifecycle: () => {},
+    });
+    const answer = async (body: object) => {
+      const reply = replies[answered];
+      if (!reply) throw new Error('No ping is waiting for its reply');
+      answered += 1;
+      reply.resolve(Response.json(body));
+      await vi.advanceTimersByTimeAsync(0);
+    };
+    return { pingService, answer };
+  }
+
+  /** Start-up with the consent step held, so that a reply can come before the pacing is registered. */
+  async function startUp(pings: ReturnType<typeof heldPings>, replyBeforeRegistration: object | undefined) {
+    const consent = deferred();
+    const { deps } = collaborators({ pingService: pings.pingService, runConsentFlow: () => consent.promise });
+    const done = initAdsAndServices(config(), deps);
+    await vi.advanceTimersByTimeAsync(0);
+    if (replyBeforeRegistration) await pings.answer(replyBeforeRegistration);
+    expect(deps.navigationService.listeners).toEqual([]);
+    consent.resolve();
+    await done;
+    expect(deps.navigationService.listeners).toContain(pings.pingService.pacing);
+    return pings.pingService.pacing;
+  }
+
+  it.each([
+    ["the reply's 60 s when it comes before the pacing is registered", { interstitialDelay: 60_000 }, undefined, 60_000],
+    ["the reply's 60 s when it comes after the pacing is registered", undefined, { interstitialDelay: 60_000 }, 60_000],
+    ['the default 180 s after a reply without the key before registration', {}, undefined, 180_000],
+    ['the default 180 s after a reply without the key after registration', undefined, {}, 180_000],
+  ] as const)('is %s', async (_name, before, after, expected) => {
+    const pings = heldPings();
+    const pacing = await startUp(pings, before);
+    if (after) await pings.answer(after);
+    expect(pacing.minIntervalMs).toBe(expected);
+  });
+
+  it('follows the latest reply: a later ping replaces an earlier reply that came before registration', async () => {
+    const pings = heldPings();
+    const pacing = await startUp(pings, { interstitialDelay: 60_000 });
+    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    await pings.answer({ interstitialDelay: 90_000 });
+    expect(pacing.minIntervalMs).toBe(90_000);
+    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    await pings.answer({ isEnabled: true });
+    expect(pacing.minIntervalMs).toBe(90_000);
   });
 });

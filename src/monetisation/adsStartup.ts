@@ -56,7 +56,8 @@ export async function initAdsAndServices(appConfig: AppConfig, deps: AdsStartupC
     if (appConfig.interstitialAdUnits.length > 0) {
       pacing.units.push(...appConfig.interstitialAdUnits);
       deps.navigationService.addListener(pacing);
-      pacing.minIntervalMs = DEFAULT_MIN_INTERSTITIAL_INTERVAL_MS;
+      // The first ping was sent before: a reply that came meanwhile keeps its value.
+      pacing.setDefaultMinInterval(DEFAULT_MIN_INTERSTITIAL_INTERVAL_MS);
       pacing.enableInterstitials();
       pacing.attachAndPreloadUnits();
     }

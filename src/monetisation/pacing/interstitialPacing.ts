@@ -30,11 +30,14 @@ export class InterstitialPacing implements NavigationListener, InterstitialUnitO
   ads: InterstitialAdSource | undefined;
   /** The stats service, given when the ping service starts. */
   stats: StatsLink | undefined;
+  /** A ping reply has set `minIntervalMs`: start-up's default gives way to it. */
+  private intervalFromReply = false;
 
   initInterstitialPacing(ads: InterstitialAdSource): void {
     this.ads = ads;
     this.units = [];
     this.minIntervalMs = 0;
+    this.intervalFromReply = false;
     this.pendingProceed = undefined;
     this.lastShownAtMs = 0;
     this.lastShownUnit = undefined;
@@ -42,6 +45,17 @@ export class InterstitialPacing implements NavigationListener, InterstitialUnitO
     this.threshold = undefined;
     this.enabled = undefined;
     this.excludedRoutes = [];
+  }
+
+  /** Start-up's minimum interval, unless a ping reply has already set one. */
+  setDefaultMinInterval(valueMs: number): void {
+    if (!this.intervalFromReply) this.minIntervalMs = valueMs;
+  }
+
+  /** A ping reply's minimum interval: it replaces any earlier value, start-up's default included. */
+  setMinIntervalFromReply(valueMs: number | undefined): void {
+    this.intervalFromReply = true;
+    this.minIntervalMs = valueMs;
   }
 
   enableInterstitials(): void {

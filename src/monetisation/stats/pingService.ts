@@ -16,9 +16,9 @@ export interface PingServiceOptions {
   readonly observeLifecycle?: (observer: (state: AppLifecycleState) => void) => void;
 }
 
-/** Sets the pacing's minimum time between two interstitials. */
+/** Sets the pacing's minimum time between two interstitials, as a ping reply gives it. */
 export function setMinInterstitialInterval(pacing: InterstitialPacing, valueMs: number | undefined): void {
-  pacing.minIntervalMs = valueMs;
+  pacing.setMinIntervalFromReply(valueMs);
 }
 
 /** Decodes a body with the character set its content type names (UTF-8 when none or unknown). */
