@@ -2,7 +2,7 @@
 // on the dashboards (a failing one leaves no gap), and the consent form over the first screen.
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { galleryRoute, openCategory, scrollSettled } from './gallerySupport';
-import { collectPageErrors, HOME_ROUTE, openApp, resetServices } from './support';
+import { collectPageErrors, HOME_ROUTE, openApp, resetServices, routesSettled } from './support';
 
 const home = (page: Page) => page.locator(`[data-route-name="${HOME_ROUTE}"]`);
 const topRoute = (page: Page) => page.locator('[data-route-kind="page"]').last();
@@ -26,7 +26,10 @@ function analyticsEvents(page: Page): string[] {
   return events;
 }
 
-/** The banner frame at the bottom of a route: its padding and top line, and the banner inside on screen. */
+/**
+ * The banner frame at the bottom of a route: as wide as the screen, its padding and top line, and the
+ * banner inside on screen, in its 640 x 100 box narrowed to the screen's width.
+ */
 async function expectFramedBanner(page: Page, route: Locator): Promise<void> {
   const frame = route.locator('[data-banner-frame]');
   await expect(frame.locator('[data-banner-frame-line]')).toHaveCSS('background-color', 'rgb(0, 0, 0)');
@@ -37,14 +40,18 @@ async function expectFramedBanner(page: Page, route: Locator): Promise<void> {
   await expect
     .poll(() => frame.evaluate((element) => element.getBoundingClientRect().bottom))
     .toBeLessThanOrEqual(page.viewportSize()!.height);
-  const [frameBox, box, lineHeight] = await frame.evaluate((element) => {
+  const [frameBox, adBox, box, lineHeight] = await frame.evaluate((element) => {
     const rect = (node: Element) => node.getBoundingClientRect().toJSON() as DOMRect;
     return [
       rect(element),
+      rect(element.querySelector('[data-banner-ad]')!),
       rect(element.querySelector('[data-test-ad="banner"]')!),
       element.querySelector('[data-banner-frame-line]')!.getBoundingClientRect().height,
     ] as const;
   });
+  const screenWidth = page.viewportSize()!.width;
+  expect([frameBox.x, frameBox.width]).toEqual([0, screenWidth]);
+  expect([adBox.x, adBox.width, adBox.height]).toEqual([0, Math.min(640, screenWidth), 100]);
   expect(lineHeight).toBe(0.5);
   expect([box.width, box.height]).toEqual([320, 50]);
   // The 100-high box around the banner sits 16 below the line and 8 above the frame's foot.
@@ -74,6 +81,15 @@ test.describe('the banner', () => {
     const viewer = page.getByTestId('picture-viewer');
     await expect(viewer).toBeVisible();
     await expectFramedBanner(page, viewer);
+  });
+
+  test('sits framed under a dashboard, no wider than the screen', async ({ page }) => {
+    await openApp(page);
+    await home(page).getByRole('button', { name: 'Bonus Wallpapers', exact: true }).tap();
+    const bonus = topRoute(page);
+    await expect(bonus.getByRole('heading', { name: 'Bonus Wallpapers' })).toBeVisible();
+    await routesSettled(page);
+    await expectFramedBanner(page, bonus);
   });
 
   test('collapses when no ad fills it, leaving the frame', async ({ page, request }) => {
