@@ -2,6 +2,7 @@ import type { NavigationListener } from '../navigation/navigationService';
 import { navigationServiceInstance } from '../navigation/navigationService';
 import { preferenceStore } from '../../platform/preferences';
 import { defaultCloudAppHandle } from '../../platform/cloudApp';
+import { errorReportingClient } from '../../platform/errorReporting';
 
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 
@@ -9,7 +10,10 @@ export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 export class AnalyticsNavigationListener implements NavigationListener {
   enabled = true;
   readonly analyticsClient: unknown;
-  /** Settles when the stored flag has been read; anything stored that is not a flag counts as unset. */
+  /**
+   * Settles when the stored flag has been read. Anything stored that is not a flag is a type error, sent
+   * to error reporting; the flag then stays as when the key is absent.
+   */
   readonly ready: Promise<void>;
 
   constructor() {
@@ -17,8 +21,12 @@ export class AnalyticsNavigationListener implements NavigationListener {
     this.ready = preferenceStore()
       .then((store) => store.read(ANALYTICS_ENABLED_KEY))
       .then((stored) => {
-        this.enabled = typeof stored === 'boolean' ? stored : true;
-      });
+        if (stored === undefined) return;
+        if (typeof stored !== 'boolean')
+          throw new TypeError(`"${ANALYTICS_ENABLED_KEY}" holds ${JSON.stringify(stored)}, which is not a flag`);
+        this.enabled = stored;
+      })
+      .catch((error: unknown) => void errorReportingClient().captureException(error));
   }
 
   async interceptNavigation(): Promise<boolean> {

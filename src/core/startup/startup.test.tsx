@@ -86,6 +86,7 @@ describe('AnalyticsNavigationListener', () => {
     await listener.ready;
     expect(listener.enabled).toBe(enabled);
     await expect(listener.interceptNavigation()).resolves.toBe(false);
+    expect(reporting.captures).toEqual([]);
   });
 
   it.each([
@@ -93,13 +94,18 @@ describe('AnalyticsNavigationListener', () => {
     ['broken JSON, handed back as its text', '{"enabled": fal'],
     ['a number', 0],
     ['a list', [false]],
-  ])('counts %s stored under the key as unset', async (_, stored) => {
+    ['null', null],
+  ])('reports %s stored under the key once, as a type error, and goes on as when it is unset', async (_, stored) => {
     const store = new MemoryKeyValueStore();
     await store.write('FIREBASE_ANALYTICS_ENABLED', stored);
     setPreferenceStoreForTesting(store);
     const listener = new AnalyticsNavigationListener();
     await expect(listener.ready).resolves.toBeUndefined();
     expect(listener.enabled).toBe(true);
+    expect(reporting.captures).toHaveLength(1);
+    expect(reporting.captures[0]!.error).toBeInstanceOf(TypeError);
+    expect(String(reporting.captures[0]!.error)).toContain('"FIREBASE_ANALYTICS_ENABLED"');
+    await expect(listener.interceptNavigation()).resolves.toBe(false);
   });
 });
 
