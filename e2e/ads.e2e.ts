@@ -1,5 +1,6 @@
-// Ads as a user meets them: the framed banner under a category's grid and in the viewer, native cards
-// on the dashboards (a failing one leaves no gap), and the consent form over the first screen.
+// Ads as a user meets them: the framed banner under a category's grid, in the viewer and under a
+// dashboard, native cards on the dashboards (a failing or broken one leaves no gap), and the consent form
+// over the first screen, whose choice the later ad requests carry.
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { galleryRoute, openCategory, scrollSettled } from './gallerySupport';
 import { collectPageErrors, HOME_ROUTE, openApp, resetServices, routesSettled } from './support';
@@ -145,6 +146,25 @@ test.describe('native cards', () => {
     );
     for (let i = 1; i < boxes.length; i += 1) expect(boxes[i]![0]).toBe(boxes[i - 1]![1]);
   });
+
+  for (const [name, spoil] of [
+    ['its creative is empty', (request: APIRequestContext) => request.put('/__dev/test-ads', { data: { emptyCreatives: true } })],
+    [
+      'the icon of its creative fails',
+      (request: APIRequestContext) => fault(request, { pathPrefix: '/test-ads/v1/image/icon', status: 404 }),
+    ],
+  ] as const) {
+    test(`a card goes, and the banner collapses, when ${name}`, async ({ page, request }) => {
+      await spoil(request);
+      await openApp(page);
+      await expect(home(page).locator('[data-tile="native-ad"]')).toHaveCount(0);
+      await home(page).getByRole('button', { name: 'Bonus Wallpapers', exact: true }).tap();
+      const bonus = topRoute(page);
+      await expect(bonus.locator('[data-banner-frame] [data-banner-ad="failed"]')).toBeAttached();
+      await expect(testAd(page.locator('body'), 'banner')).toHaveCount(0);
+      await expect(testAd(page.locator('body'), 'native')).toHaveCount(0);
+    });
+  }
 });
 
 test.describe('consent', () => {
@@ -165,6 +185,33 @@ test.describe('consent', () => {
     await expect(testAd(home(page), 'native')).toBeVisible();
     await expect(form(page)).toHaveCount(0);
   });
+
+  for (const [label, npa] of [
+    ['Do not consent', '1'],
+    ['Consent', '0'],
+  ] as const) {
+    test(`after "${label}" every ad request says npa=${npa}, also after a restart`, async ({ page, request }) => {
+      await request.put('/__dev/test-ads', { data: { consentRequired: true } });
+      await openApp(page);
+      await expect(form(page)).toBeVisible();
+      // The home card asked for its ad before the choice.
+      await expect.poll(async () => (await requests(request, '/test-ads/v1/ad/native')).length).toBe(1);
+      await form(page).getByRole('button', { name: label, exact: true }).tap();
+      await expect(form(page)).toHaveCount(0);
+      const beforeChoice = (await requests(request, '/test-ads/v1/ad/')).length;
+
+      await home(page).getByRole('button', { name: 'Bonus Wallpapers', exact: true }).tap();
+      await expect(testAd(topRoute(page), 'banner')).toBeVisible();
+      await openApp(page);
+      await expect(testAd(home(page), 'native')).toBeVisible();
+
+      const afterChoice = (await requests(request, '/test-ads/v1/ad/')).slice(beforeChoice);
+      expect(afterChoice.map((r) => r.path)).toEqual(
+        expect.arrayContaining(['/test-ads/v1/ad/banner', '/test-ads/v1/ad/native']),
+      );
+      expect(afterChoice.map((r) => r.query.npa)).toEqual(afterChoice.map(() => npa));
+    });
+  }
 
   test('not required: the form is fetched but not shown', async ({ page, request }) => {
     await openApp(page);

@@ -173,6 +173,26 @@ test.describe('every tap opens its page', () => {
     });
   }
 
+  test('also when the show hangs: the page opens after a few seconds, and the late ad does not cover it', async ({
+    page,
+    request,
+  }) => {
+    const errors = collectPageErrors(page);
+    await addFault(request, { pathPrefix: '/test-ads/v1/show', delayMs: 6_000 });
+    await openApp(page);
+    await openTwoPages(page);
+    await tapBonus(page);
+    await expect
+      .poll(async () => (await request.get('/__dev/requests?prefix=/test-ads/v1/show').then((r) => r.json())).length)
+      .toBe(1);
+    await expect(route(page, BONUS_WALLPAPERS)).toBeVisible();
+    await expect(interstitial(page)).toHaveCount(0);
+    // A show asked for now is answered 6 s later, after the app's own answer has come.
+    await request.get('/test-ads/v1/show?id=later');
+    await expect(interstitial(page)).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
   test('also a tap made while the ad network takes more than 3 s to start', async ({ page, request }) => {
     await addFault(request, { pathPrefix: '/test-ads/v1/initialize', delayMs: 6_000 });
     await page.goto('/');

@@ -33,6 +33,14 @@ describe('the test ad network', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
   });
 
+  it('answers empty creatives once switched on, until the services are reset', async () => {
+    const answer = async () => (await get('/test-ads/v1/ad/native?unit=u')).json();
+    await fetch(`${services.origin}/__dev/test-ads`, { method: 'PUT', body: JSON.stringify({ emptyCreatives: true }) });
+    expect(await answer()).toEqual({});
+    await fetch(`${services.origin}/__dev/reset`, { method: 'POST' });
+    expect(await answer()).toMatchObject({ format: 'native', unitId: 'u' });
+  });
+
   it('refuses an ad request without a known format or a unit', async () => {
     expect((await get('/test-ads/v1/ad/video?unit=u')).status).toBe(404);
     expect((await get('/test-ads/v1/ad/banner')).status).toBe(400);

@@ -1,7 +1,9 @@
 // The test ad network and consent service that the browser build talks to. Every creative is plainly
 // labelled as a test ad. Faults on its paths switch its behaviour: a 204 status on /test-ads/v1/ad/{format}
-// is "no fill", any other status a load failure, a delay on /test-ads/v1/initialize a slow start and a status
-// on /test-ads/v1/show a failure to show. Whether consent is required is set through PUT /__dev/test-ads.
+// is "no fill", any other status a load failure, a delay on /test-ads/v1/initialize a slow start, a status
+// on /test-ads/v1/show a failure to show and a delay there a show that hangs, and a status on
+// /test-ads/v1/image/icon.svg a creative whose icon fails. Whether consent is required, and whether the ads
+// are answered with empty creatives, is set through PUT /__dev/test-ads.
 import type { ServerResponse } from 'node:http';
 import type { ServiceControl } from '../control';
 import { readBody, sendJson, sendText, type Handler } from '../http';
@@ -11,9 +13,11 @@ export const TEST_ADS_PREFIX = '/test-ads/v1/';
 export interface TestAdsSettings {
   /** The consent service answers "required" (until the user has chosen). */
   readonly consentRequired: boolean;
+  /** Every ad request is answered with a creative that has no fields. */
+  readonly emptyCreatives: boolean;
 }
 
-const DEFAULT_SETTINGS: TestAdsSettings = { consentRequired: false };
+const DEFAULT_SETTINGS: TestAdsSettings = { consentRequired: false, emptyCreatives: false };
 
 const FORMATS = ['banner', 'interstitial', 'native'] as const;
 type Format = (typeof FORMATS)[number];
@@ -67,11 +71,13 @@ const CONSENT_FORM = {
   ],
 };
 
-function sendAd(res: ServerResponse, format: string, unitId: string, origin: string): void {
+function sendAd(res: ServerResponse, format: string, unitId: string, origin: string, settings: TestAdsSettings): void {
   if (!(FORMATS as readonly string[]).includes(format)) {
     sendJson(res, 404, { error: { code: 404, message: `No ad format "${format}"` } });
   } else if (unitId === '') {
     sendJson(res, 400, { error: { code: 400, message: 'unit is required' } });
+  } else if (settings.emptyCreatives) {
+    sendJson(res, 200, {});
   } else {
     sendJson(res, 200, creative(format as Format, unitId, origin));
   }
@@ -112,7 +118,7 @@ export function testAdRoutes(control: ServiceControl): Handler {
         return true;
       default: {
         if (route.startsWith('ad/')) {
-          sendAd(res, route.slice('ad/'.length), url.searchParams.get('unit') ?? '', origin);
+          sendAd(res, route.slice('ad/'.length), url.searchParams.get('unit') ?? '', origin, settings);
           return true;
         }
         const image = route.startsWith('image/') ? IMAGE_SIZES[route.slice('image/'.length)] : undefined;

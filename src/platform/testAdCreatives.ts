@@ -19,6 +19,49 @@ export interface TestCreative {
   readonly imageUrl: string;
 }
 
+const CREATIVE_FIELDS = [
+  'id',
+  'format',
+  'unitId',
+  'responseId',
+  'label',
+  'headline',
+  'advertiser',
+  'body',
+  'store',
+  'price',
+  'callToAction',
+  'iconUrl',
+  'imageUrl',
+] as const satisfies readonly (keyof TestCreative)[];
+
+/** The creative in the network's answer: of the format asked for, every field a text that is not empty. */
+export function readCreative(answer: unknown, format: TestCreative['format']): TestCreative | undefined {
+  if (typeof answer !== 'object' || answer === null) return undefined;
+  const fields = answer as Record<string, unknown>;
+  const complete = CREATIVE_FIELDS.every((key) => typeof fields[key] === 'string' && fields[key] !== '');
+  return complete && fields.format === format ? (answer as TestCreative) : undefined;
+}
+
+/** The pictures that a creative of its format draws. */
+export function picturesOf(creative: TestCreative): string[] {
+  switch (creative.format) {
+    case 'banner':
+      return [creative.iconUrl];
+    case 'interstitial':
+      return [creative.imageUrl];
+    case 'native':
+      return [creative.iconUrl, creative.imageUrl];
+  }
+}
+
+/** Fetches and decodes a picture, so that drawing it later takes it from the page's memory; fails when it cannot be drawn. */
+export function loadPicture(src: string): Promise<void> {
+  const image = new Image();
+  image.src = src;
+  return image.decode();
+}
+
 type Style = Partial<CSSStyleDeclaration>;
 
 export function element<K extends keyof HTMLElementTagNameMap>(tag: K, style: Style, text?: string): HTMLElementTagNameMap[K] {

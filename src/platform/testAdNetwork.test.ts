@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
-import { BANNER_SIZE, DEFAULT_AD_REQUEST, type AdError, type InterstitialAd } from './adNetwork';
-import { createTestAdNetwork } from './testAdNetwork';
+import { BANNER_SIZE, DEFAULT_AD_REQUEST, type AdError, type AdNetwork, type InterstitialAd } from './adNetwork';
+import { createTestAdNetwork, SHOW_LIMIT_MS } from './testAdNetwork';
+import { CONSENT_CHOICE_KEY } from './testConsent';
 
 const BASE = 'http://ads.test';
 
@@ -23,34 +24,127 @@ function creative(format: string) {
   };
 }
 
-/** Answers the test network's paths; `statuses` overrides the status of a path. */
-function serve(statuses: Record<string, number> = {}) {
+interface Serving {
+  /** Overrides the status of a path. */
+  readonly statuses?: Record<string, number>;
+  /** Answers a path this many milliseconds late, unless the request is aborted first. */
+  readonly delays?: Record<string, number>;
+  /** Turns the creative the network would answer into another answer. */
+  readonly answer?: (served: ReturnType<typeof creative>) => unknown;
+}
+
+/** Stubs the test network's paths; answers the paths fetched, and their whole addresses as `urls`. */
+function serve({ statuses = {}, delays = {}, answer = (c) => c }: Serving = {}) {
   const fetched: string[] = [];
+  const urls: URL[] = [];
   vi.stubGlobal(
     'fetch',
-    vi.fn(async (url: string) => {
+    vi.fn(async (url: string, init?: RequestInit) => {
       const path = new URL(url).pathname;
       fetched.push(path);
+      urls.push(new URL(url));
+      const delay = delays[path];
+      if (delay !== undefined) {
+        await new Promise<void>((resolve, reject) => {
+          setTimeout(resolve, delay);
+          init?.signal?.addEventListener('abort', () => reject(new DOMException('Aborted', 'AbortError')));
+        });
+      }
       const status = statuses[path] ?? 200;
       if (status !== 200) return new Response(null, { status });
       const format = /\/ad\/(\w+)$/.exec(path)?.[1];
-      return Response.json(format ? creative(format) : { ok: true });
+      return Response.json(format ? answer(creative(format)) : { ok: true });
     }),
   );
-  return fetched;
+  return Object.assign(fetched, { urls });
 }
+
+/** The pictures whose decoding fails; every other picture loads. */
+const brokenPictures = new Set<string>();
+
+beforeEach(() => {
+  brokenPictures.clear();
+  vi.spyOn(HTMLImageElement.prototype, 'decode').mockImplementation(function (this: HTMLImageElement) {
+    return brokenPictures.has(this.src) ? Promise.reject(new DOMException('Broken picture', 'EncodingError')) : Promise.resolve();
+  });
+});
 
 afterEach(() => {
   vi.unstubAllGlobals();
   vi.useRealTimers();
   document.body.innerHTML = '';
+  localStorage.clear();
+});
+
+const network = () => createTestAdNetwork(BASE, localStorage);
+
+type Format = 'banner' | 'interstitial' | 'native';
+
+/** Loads one ad of the format; answers "loaded" or the load's error code. */
+function loadAd(ads: AdNetwork, format: Format): Promise<'loaded' | number> {
+  return new Promise((resolve) => {
+    const listener = {
+      onAdLoaded: () => resolve('loaded'),
+      onAdFailedToLoad: (_ad: unknown, error: AdError) => resolve(error.code),
+    };
+    if (format === 'interstitial')
+      void ads.loadInterstitial('unit-1', DEFAULT_AD_REQUEST, {
+        onAdLoaded: () => resolve('loaded'),
+        onAdFailedToLoad: (error) => resolve(error.code),
+      });
+    else if (format === 'banner')
+      void ads.createBannerAd({ unitId: 'unit-1', size: BANNER_SIZE, request: DEFAULT_AD_REQUEST, listener }).load();
+    else
+      void ads
+        .createNativeAd({
+          factoryId: 'quilletNativeAd',
+          unitId: 'unit-1',
+          request: DEFAULT_AD_REQUEST,
+          customOptions: {},
+          listener,
+        })
+        .load();
+  });
+}
+
+const FORMATS: Format[] = ['banner', 'interstitial', 'native'];
+
+describe('test ad loads', () => {
+  const same = (served: object) => served;
+  it.each([
+    { name: 'a complete creative whose pictures load', answer: same, broken: [], expected: ['loaded', 'loaded', 'loaded'] },
+    { name: 'an empty creative', answer: () => ({}), broken: [], expected: [0, 0, 0] },
+    { name: 'a creative without a headline', answer: (c: object) => ({ ...c, headline: '' }), broken: [], expected: [0, 0, 0] },
+    { name: 'a creative of another format', answer: (c: object) => ({ ...c, format: 'video' }), broken: [], expected: [0, 0, 0] },
+    { name: 'a creative whose icon fails', answer: same, broken: [`${BASE}/icon.svg`], expected: [0, 'loaded', 0] },
+    { name: 'a creative whose picture fails', answer: same, broken: [`${BASE}/image.svg`], expected: ['loaded', 0, 0] },
+  ])('with $name: banner, interstitial and native answer $expected', async ({ answer, broken, expected }) => {
+    serve({ answer });
+    for (const src of broken) brokenPictures.add(src);
+    const outcomes = [];
+    for (const format of FORMATS) outcomes.push(await loadAd(network(), format));
+    expect(outcomes).toEqual(expected);
+  });
+
+  it.each([
+    { name: 'no choice made', choice: undefined, npa: undefined },
+    { name: 'consent given', choice: 'consent', npa: '0' },
+    { name: 'consent declined', choice: 'decline', npa: '1' },
+  ])('with $name, every ad request carries npa=$npa (1: non-personalised ads)', async ({ choice, npa }) => {
+    const { urls } = serve();
+    if (choice) localStorage.setItem(CONSENT_CHOICE_KEY, choice);
+    for (const format of FORMATS) await loadAd(network(), format);
+    const requests = urls.filter((url) => url.pathname.startsWith('/test-ads/v1/ad/'));
+    expect(requests.map((url) => url.pathname)).toEqual(FORMATS.map((format) => `/test-ads/v1/ad/${format}`));
+    for (const url of requests)
+      expect([url.searchParams.get('unit'), url.searchParams.get('npa') ?? undefined]).toEqual(['unit-1', npa]);
+  });
 });
 
 describe('test interstitials', () => {
   async function loaded(): Promise<InterstitialAd> {
-    const network = createTestAdNetwork(BASE);
     return new Promise((resolve, reject) =>
-      network.loadInterstitial('unit-1', DEFAULT_AD_REQUEST, {
+      network().loadInterstitial('unit-1', DEFAULT_AD_REQUEST, {
         onAdLoaded: resolve,
         onAdFailedToLoad: (error) => reject(new Error(error.message)),
       }),
@@ -77,7 +171,7 @@ describe('test interstitials', () => {
   });
 
   it('report a failure to show, and show nothing, when the network refuses', async () => {
-    serve({ '/test-ads/v1/show': 500 });
+    serve({ statuses: { '/test-ads/v1/show': 500 } });
     const ad = await loaded();
     const failures: AdError[] = [];
     ad.fullScreenCallbacks = { onAdFailedToShowFullScreenContent: (_ad, error) => failures.push(error) };
@@ -86,13 +180,34 @@ describe('test interstitials', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it('count a show that takes longer than its limit as failed, and show nothing when its answer comes late', async () => {
+    const fetched = serve({ delays: { '/test-ads/v1/show': 10_000 } });
+    const ad = await loaded();
+    const events: string[] = [];
+    ad.fullScreenCallbacks = {
+      onAdImpression: () => events.push('impression'),
+      onAdDismissedFullScreenContent: () => events.push('dismissed'),
+      onAdFailedToShowFullScreenContent: () => events.push('failed'),
+    };
+    vi.useFakeTimers();
+    void ad.show();
+    await vi.advanceTimersByTimeAsync(SHOW_LIMIT_MS - 1);
+    expect(events).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(events).toEqual(['failed']);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(events).toEqual(['failed']);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(fetched).not.toContain('/test-ads/v1/impression');
+  });
+
   it.each([
     [204, 3],
     [500, 0],
   ])('answer a load with HTTP %s as error code %s', async (status, code) => {
-    serve({ '/test-ads/v1/ad/interstitial': status });
+    serve({ statuses: { '/test-ads/v1/ad/interstitial': status } });
     const error = await new Promise<AdError>((resolve) =>
-      createTestAdNetwork(BASE).loadInterstitial('unit-1', DEFAULT_AD_REQUEST, {
+      network().loadInterstitial('unit-1', DEFAULT_AD_REQUEST, {
         onAdLoaded: () => undefined,
         onAdFailedToLoad: resolve,
       }),
@@ -124,7 +239,7 @@ describe('test banners', () => {
   it('count an impression once half the ad has been on screen for a whole second, once per load', async () => {
     serve();
     const impressions = vi.fn();
-    const ad = createTestAdNetwork(BASE).createBannerAd({
+    const ad = network().createBannerAd({
       unitId: 'unit-1',
       size: BANNER_SIZE,
       request: DEFAULT_AD_REQUEST,

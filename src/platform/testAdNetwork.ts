@@ -1,6 +1,8 @@
 // The browser's ad network: loads clearly labelled test creatives from the local services' test ad
 // network. Banners count an impression when half the ad has been on screen for one second,
 // interstitials when they are shown; native ads are laid out by a stand-in of the host's factory.
+// An ad counts as loaded once its creative is complete and its pictures have loaded; each request
+// carries the stored consent choice, and a declined consent asks for non-personalised ads.
 import {
   AD_ERROR,
   type AdError,
@@ -16,29 +18,81 @@ import {
   type NativeAd,
   type NativeAdOptions,
 } from './adNetwork';
-import { renderBannerCreative, showInterstitialOverlay, type TestCreative } from './testAdCreatives';
+import {
+  loadPicture,
+  picturesOf,
+  readCreative,
+  renderBannerCreative,
+  showInterstitialOverlay,
+  type TestCreative,
+} from './testAdCreatives';
+import { storedConsentChoice } from './testConsent';
 import { NATIVE_AD_FACTORY_ID, renderNativeAd } from './testNativeAdFactory';
 import { watchViewability } from './viewability';
 
 const PREFIX = '/test-ads/v1/';
 
+/** A show whose answer takes longer than this has failed. */
+export const SHOW_LIMIT_MS = 3_000;
+
 type Format = TestCreative['format'];
 
 type LoadAnswer = { readonly creative: TestCreative } | { readonly error: AdError };
 
-async function requestCreative(base: string, format: Format, unitId: string): Promise<LoadAnswer> {
+/** The network's address, and the storage where the consent stand-in keeps the user's choice. */
+interface Network {
+  readonly base: string;
+  readonly storage: Storage;
+}
+
+const internalError = (message: string): LoadAnswer => ({
+  error: { code: AD_ERROR.internal, message: `Internal error: ${message}` },
+});
+
+/** The request's query: the unit, and "npa" from the stored consent choice ("1": non-personalised ads). */
+function adQuery(network: Network, unitId: string): URLSearchParams {
+  const query = new URLSearchParams({ unit: unitId });
+  const choice = storedConsentChoice(network.storage);
+  if (choice) query.set('npa', choice === 'decline' ? '1' : '0');
+  return query;
+}
+
+async function requestCreative(network: Network, format: Format, unitId: string): Promise<LoadAnswer> {
   let response: Response;
   try {
-    response = await fetch(`${base}${PREFIX}ad/${format}?${new URLSearchParams({ unit: unitId })}`);
+    response = await fetch(`${network.base}${PREFIX}ad/${format}?${adQuery(network, unitId)}`);
   } catch (error) {
     return { error: { code: AD_ERROR.network, message: `Network error: ${String(error)}` } };
   }
   if (response.status === 204) return { error: { code: AD_ERROR.noFill, message: 'No fill.' } };
-  if (!response.ok) return { error: { code: AD_ERROR.internal, message: `Internal error (HTTP ${response.status}).` } };
+  if (!response.ok) return internalError(`HTTP ${response.status}.`);
+  let answer: unknown;
   try {
-    return { creative: (await response.json()) as TestCreative };
+    answer = await response.json();
   } catch {
-    return { error: { code: AD_ERROR.internal, message: 'Internal error: the ad could not be read.' } };
+    return internalError('the ad could not be read.');
+  }
+  const creative = readCreative(answer, format);
+  if (!creative) return internalError('the ad is incomplete.');
+  try {
+    await Promise.all(picturesOf(creative).map(loadPicture));
+  } catch {
+    return internalError('a picture of the ad could not be loaded.');
+  }
+  return { creative };
+}
+
+/** Whether the network lets the ad be shown, within the show's time limit. */
+async function showAllowed(base: string, creative: TestCreative): Promise<boolean> {
+  const abort = new AbortController();
+  const limit = setTimeout(() => abort.abort(), SHOW_LIMIT_MS);
+  try {
+    const response = await fetch(`${base}${PREFIX}show?${new URLSearchParams({ id: creative.id })}`, { signal: abort.signal });
+    return response.ok && !abort.signal.aborted;
+  } catch {
+    return false;
+  } finally {
+    clearTimeout(limit);
   }
 }
 
@@ -78,12 +132,7 @@ class TestInterstitialAd implements InterstitialAd {
       fail('The ad has already been shown or disposed.');
       return;
     }
-    let ok: boolean;
-    try {
-      ok = (await fetch(`${this.base}${PREFIX}show?${new URLSearchParams({ id: this.creative.id })}`)).ok;
-    } catch {
-      ok = false;
-    }
+    const ok = await showAllowed(this.base, this.creative);
     if (!ok || this.disposed) {
       fail('The ad could not be shown.');
       return;
@@ -109,7 +158,7 @@ abstract class TestInlineAd<Self extends InlineAd> implements InlineAd {
   private loading = false;
 
   protected constructor(
-    protected readonly base: string,
+    private readonly network: Network,
     private readonly format: Format,
     readonly unitId: string,
     private readonly listener: {
@@ -127,7 +176,7 @@ abstract class TestInlineAd<Self extends InlineAd> implements InlineAd {
   async load(): Promise<void> {
     if (this.loading || this.disposed) return;
     this.loading = true;
-    const answer = await requestCreative(this.base, this.format, this.unitId);
+    const answer = await requestCreative(this.network, this.format, this.unitId);
     this.loading = false;
     if (this.disposed) return;
     if ('error' in answer) {
@@ -136,6 +185,10 @@ abstract class TestInlineAd<Self extends InlineAd> implements InlineAd {
     }
     this.creative = answer.creative;
     this.listener.onAdLoaded?.(this.self());
+  }
+
+  protected get base(): string {
+    return this.network.base;
   }
 
   abstract mount(host: HTMLElement): () => void;
@@ -150,10 +203,10 @@ class TestBannerAd extends TestInlineAd<BannerAd> implements BannerAd {
   private impressionCounted = false;
 
   constructor(
-    base: string,
+    network: Network,
     private readonly options: BannerAdOptions,
   ) {
-    super(base, 'banner', options.unitId, options.listener);
+    super(network, 'banner', options.unitId, options.listener);
     this.size = options.size;
   }
 
@@ -184,10 +237,10 @@ class TestNativeAd extends TestInlineAd<NativeAd> implements NativeAd {
   readonly customOptions;
 
   constructor(
-    base: string,
+    network: Network,
     private readonly options: NativeAdOptions,
   ) {
-    super(base, 'native', options.unitId, options.listener);
+    super(network, 'native', options.unitId, options.listener);
     this.factoryId = options.factoryId;
     this.customOptions = options.customOptions;
   }
@@ -217,7 +270,9 @@ function adapterState(value: unknown): AdapterState {
   return value === 'ready' ? 'ready' : 'notReady';
 }
 
-export function createTestAdNetwork(base: string): AdNetwork {
+/** The test ad network at `base`; `storage` holds the consent stand-in's choice. */
+export function createTestAdNetwork(base: string, storage: Storage): AdNetwork {
+  const network: Network = { base, storage };
   return {
     async initialize(): Promise<AdapterStatusMap> {
       const response = await fetch(`${base}${PREFIX}initialize`);
@@ -231,12 +286,12 @@ export function createTestAdNetwork(base: string): AdNetwork {
     },
 
     async loadInterstitial(unitId: string, _request, callbacks: InterstitialLoadCallbacks): Promise<void> {
-      const answer = await requestCreative(base, 'interstitial', unitId);
+      const answer = await requestCreative(network, 'interstitial', unitId);
       if ('error' in answer) callbacks.onAdFailedToLoad(answer.error);
       else callbacks.onAdLoaded(new TestInterstitialAd(base, answer.creative));
     },
 
-    createBannerAd: (options) => new TestBannerAd(base, options),
-    createNativeAd: (options) => new TestNativeAd(base, options),
+    createBannerAd: (options) => new TestBannerAd(network, options),
+    createNativeAd: (options) => new TestNativeAd(network, options),
   };
 }

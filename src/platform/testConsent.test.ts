@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import type { Consent, ConsentForm } from './consent';
-import { createTestConsent } from './testConsent';
+import { createTestConsent, storedConsentChoice } from './testConsent';
 import { removeTcfKeys } from './umpOutdate';
 
 const FORM = {
@@ -49,11 +49,15 @@ describe('the browser consent stand-in', () => {
     expect(await consent.isConsentFormAvailable()).toBe(true);
   });
 
-  it.each(['Consent', 'Do not consent'])('keeps the choice "%s" as obtained, with a consent string', async (label) => {
+  it.each([
+    ['Consent', 'consent'],
+    ['Do not consent', 'decline'],
+  ])('keeps the choice "%s" (%s) as obtained, with a consent string', async (label, choice) => {
     answerWith({ consentRequired: true, formAvailable: true });
     const consent = createTestConsent('http://ads.test', localStorage);
     await updated(consent);
     expect(await consent.getConsentStatus()).toBe('required');
+    expect(storedConsentChoice(localStorage)).toBeUndefined();
     const form = await loaded(consent);
     const dismissed = vi.fn();
     form.show(dismissed);
@@ -67,6 +71,8 @@ describe('the browser consent stand-in', () => {
     await updated(nextLaunch);
     expect(await nextLaunch.getConsentStatus()).toBe('obtained');
     expect(localStorage.getItem('IABTCF_TCString')).toBeNull();
+    // The choice outlives the consent string, for the ad network's requests.
+    expect(storedConsentChoice(localStorage)).toBe(choice);
   });
 
   it('reports a form that fails to load', async () => {

@@ -6,8 +6,17 @@ import { element } from './testAdCreatives';
 
 const PREFIX = '/test-ads/v1/consent/';
 
-/** Where the stand-in keeps the user's choice. */
+/** Where the stand-in keeps the consent status and the user's choice. */
 export const CONSENT_STATUS_KEY = 'consent_status';
+export const CONSENT_CHOICE_KEY = 'consent_choice';
+
+export type ConsentChoice = 'consent' | 'decline';
+
+/** The user's stored choice, also on later launches (which drop the consent string); undefined before one is made. */
+export function storedConsentChoice(storage: Storage): ConsentChoice | undefined {
+  const choice = storage.getItem(CONSENT_CHOICE_KEY);
+  return choice === 'consent' || choice === 'decline' ? choice : undefined;
+}
 
 interface ConsentInfo {
   readonly consentRequired: boolean;
@@ -17,7 +26,7 @@ interface ConsentInfo {
 interface FormSpec {
   readonly title: string;
   readonly message: string;
-  readonly buttons: readonly { readonly label: string; readonly choice: 'consent' | 'decline' }[];
+  readonly buttons: readonly { readonly label: string; readonly choice: ConsentChoice }[];
 }
 
 async function getJson<T>(url: string): Promise<T> {
@@ -31,8 +40,9 @@ function formError(error: unknown): FormError {
 }
 
 /** Stores a choice as the consent SDK would. */
-function storeChoice(storage: Storage, choice: 'consent' | 'decline'): void {
+function storeChoice(storage: Storage, choice: ConsentChoice): void {
   storage.setItem(CONSENT_STATUS_KEY, 'obtained');
+  storage.setItem(CONSENT_CHOICE_KEY, choice);
   storage.setItem('IABTCF_gdprApplies', '1');
   storage.setItem('IABTCF_PurposeConsents', choice === 'consent' ? '11111111111' : '00000000000');
   storage.setItem('IABTCF_TCString', `TEST.${choice}.${Date.now().toString(36)}`);
