@@ -74,8 +74,9 @@ async function stillFor(page: Page, path: string): Promise<void> {
 const pageRoute = (page: Page, routePath: string) => page.locator(`[data-route-name="${routePath}"]`);
 const featured = (page: Page) => pageRoute(page, FEATURED);
 
-function promotions(origin: string) {
-  const addresses = { imageUrl: `${origin}/promotion/banner.png`, targetUrl: `${origin}/promotion/` };
+/** The promotions shown in these tests, their picture and page on `origin`; the banner opens `target` there. */
+function promotions(origin: string, target = '/promotion/') {
+  const addresses = { imageUrl: `${origin}/promotion/banner.png`, targetUrl: `${origin}${target}` };
   return {
     banner: {
       ...bannerDefault(addresses),
@@ -230,3 +231,44 @@ test('a promotion whose address cannot be reached opens the error page', async (
   await stillFor(page, 'web-view-error-page.png');
   expect(errors).toEqual([]);
 });
+
+/** The app's origin under another name: the same local services, another origin to the browser. */
+const otherOrigin = (baseURL: string | undefined) => (baseURL ?? '').replace('//127.0.0.1:', '//localhost:');
+
+const webViewDialog = (page: Page) => page.locator('[data-route-kind="dialog"]');
+const webView = (page: Page) => page.frameLocator('iframe[data-web-view]');
+
+for (const [road, target, follow] of [
+  ['a redirect', '/promotion/redirect?to=/promotion/probe/', async () => {}],
+  ['a link in its page', '/promotion/link?to=/promotion/probe/', (page: Page) => webView(page).getByRole('link').click()],
+] as const) {
+  test(`a promotion on another origin whose ${road} leads to the app's origin reaches neither the app's page nor its stored values; "closeWebView" still closes`, async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    const errors = collectPageErrors(page);
+    // The test serves the harness itself, so the browser counts it as a public page: reaching the local
+    // services under another name needs the permission a user would grant.
+    await context.grantPermissions(['local-network-access']);
+    await openHarness(page, promotions(otherOrigin(baseURL), target).banner);
+    const installationId = await page.evaluate(
+      () => (window as unknown as { promoHarness: { requests: { uuid: string }[] } }).promoHarness.requests[0]?.uuid,
+    );
+    expect(installationId).toMatch(/^[0-9a-f-]{36}$/);
+    await featured(page).locator('[data-promo-banner]').getByRole('button', { name: 'Open' }).click();
+    await follow(page);
+
+    const probe = webView(page);
+    await expect(probe.getByRole('heading', { name: 'Mirevo Probe' })).toBeVisible();
+    expect(page.frame({ url: `${baseURL}/promotion/probe/` })).not.toBeNull();
+    await expect(probe.getByText('Parent page:')).toHaveText('Parent page: out of reach');
+    await expect(probe.getByText('Stored values:')).toHaveText('Stored values: out of reach');
+    expect(await probe.locator('body').textContent()).not.toContain(installationId);
+
+    await probe.getByRole('button', { name: 'Close' }).click();
+    await expect(webViewDialog(page)).toHaveCount(0);
+    await expect(featured(page)).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+}

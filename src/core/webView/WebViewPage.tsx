@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { useHolderState } from '../state/holderProvider';
 import { FrameController } from './frameController';
 import { showWebViewErrorPage, webViewHolderScope, WebViewLoading, type JavaScriptHandlerEntry } from './WebViewHolder';
-import { webAddress } from './webAddress';
+import { FRAME_SANDBOX, webAddress } from './webAddress';
 
 /** Whether the address answers at all; a server's error answer counts as an answer. */
 async function isReachable(url: URL): Promise<boolean> {
@@ -57,6 +57,7 @@ export function WebViewPage({ url, handlers }: { url: string; handlers: readonly
       <iframe
         ref={frameRef}
         title="Web page"
+        sandbox={FRAME_SANDBOX}
         data-web-view
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0, background: '#fff' }}
       />

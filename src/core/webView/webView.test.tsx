@@ -10,7 +10,7 @@ import {
   type WebViewState,
 } from './WebViewHolder';
 import { WebViewPage } from './WebViewPage';
-import { frameSandbox, webAddress } from './webAddress';
+import { webAddress } from './webAddress';
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -44,7 +44,7 @@ describe('WebViewHolder', () => {
   });
 });
 
-describe('webAddress and frameSandbox', () => {
+describe('webAddress', () => {
   it.each([
     ['https://promo.example/a?b', true],
     ['http://127.0.0.1:8780/promotion/', true],
@@ -54,14 +54,6 @@ describe('webAddress and frameSandbox', () => {
     ['/relative', false],
   ])('%s is a web address: %s', (text, expected) => {
     expect(webAddress(text) !== undefined).toBe(expected);
-  });
-
-  it("gives a page of the app's own origin an opaque origin", () => {
-    const own = frameSandbox(new URL('https://app.example/x'), 'https://app.example');
-    const other = frameSandbox(new URL('https://promo.example/'), 'https://app.example');
-    expect(own.split(' ')).not.toContain('allow-same-origin');
-    expect(other.split(' ')).toEqual(expect.arrayContaining(['allow-scripts', 'allow-same-origin']));
-    expect(other).not.toContain('allow-top-navigation');
   });
 });
 
@@ -117,6 +109,24 @@ describe('WebViewPage', () => {
     );
     return { holder, frame: () => screen.getByTitle('Web page') as HTMLIFrameElement };
   }
+
+  it.each([
+    ['another origin', 'https://promo.example/'],
+    ["the app's own origin", `${window.location.origin}/promotion/`],
+  ])("frames a page of %s so that no document in the frame gets the app's origin, the error page neither", async (_, url) => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => Promise.reject(new TypeError('Failed to fetch'))),
+    );
+    const { frame } = renderPage(url);
+    const sandbox = () => frame().getAttribute('sandbox')?.split(' ');
+    expect(frame().src).toBe(url);
+    expect(sandbox()).toEqual(expect.arrayContaining(['allow-scripts']));
+    expect(sandbox()).not.toContain('allow-same-origin');
+    expect(sandbox()).not.toContain('allow-top-navigation');
+    await waitFor(() => expect(frame().src).toMatch(/\/assets\/error_page\.html$/));
+    expect(sandbox()).not.toContain('allow-same-origin');
+  });
 
   it('shows the progress indicator while loading and hides it once loaded', async () => {
     vi.stubGlobal(
