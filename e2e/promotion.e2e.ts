@@ -272,3 +272,29 @@ for (const [road, target, follow] of [
     expect(errors).toEqual([]);
   });
 }
+
+for (const [close, closeDialog] of [
+  ["the page's own close", (page: Page) => webView(page).getByRole('button', { name: 'Close' }).click()],
+  ['one back', (page: Page) => page.goBack()],
+] as const) {
+  test(`after a link followed in the web view, ${close} closes the dialog and the next back leaves the page`, async ({
+    page,
+    baseURL,
+  }) => {
+    const errors = collectPageErrors(page);
+    await openHarness(page, promotions(baseURL ?? '', '/promotion/link?to=/promotion/').banner);
+    await featured(page).locator('[data-promo-banner]').getByRole('button', { name: 'Open' }).click();
+    await webView(page).getByRole('link', { name: 'Open the page' }).click();
+    await expect(webView(page).getByRole('heading', { name: 'Mirevo Bonus' })).toBeVisible();
+    await page.frame({ url: `${baseURL}/promotion/` })?.waitForLoadState();
+
+    await closeDialog(page);
+    await expect(webViewDialog(page)).toHaveCount(0);
+    await expect(featured(page)).toBeVisible();
+
+    await page.goBack();
+    await expect(featured(page)).toHaveCount(0);
+    await expect(pageRoute(page, HOME_ROUTE)).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+}
