@@ -298,3 +298,36 @@ for (const [close, closeDialog] of [
     expect(errors).toEqual([]);
   });
 }
+
+test('a card whose title, text and button label are each one long word breaks them, and keeps its close button in its place', async ({
+  page,
+  baseURL,
+}) => {
+  const { banner } = promotions(baseURL ?? '');
+  const longWords = { title: 'W'.repeat(300), text: 'x'.repeat(200), buttonText: `Open${'e'.repeat(60)}` };
+  const laidOut: Record<string, { x: number; y: number; width: number; height: number } | null>[] = [];
+  for (const promotion of [banner, { ...banner, ...longWords }]) {
+    await openHarness(page, promotion);
+    const card = featured(page).locator('[data-promo-banner]');
+    await expect(card).toBeVisible();
+    laidOut.push({
+      card: await card.boundingBox(),
+      close: await card.getByRole('button', { name: 'Close' }).boundingBox(),
+      title: await card.getByText(promotion.title).boundingBox(),
+      text: await card.getByText(promotion.text).boundingBox(),
+      open: await card.getByRole('button', { name: promotion.buttonText }).boundingBox(),
+    });
+    await card.getByRole('button', { name: 'Close' }).click();
+    await expect(card).toHaveCount(0);
+  }
+  const [usual, long] = laidOut;
+  const right = (box: { x: number; width: number } | null | undefined) => (box?.x ?? 0) + (box?.width ?? 0);
+  // The close button as on the usual card: its size, at the card's right edge, and the card on the screen.
+  expect(long?.close).toMatchObject({ width: usual?.close?.width, height: usual?.close?.height });
+  expect(right(usual?.close)).toBe(right(usual?.card));
+  expect(right(long?.close)).toBe(right(long?.card));
+  expect(long?.card).toMatchObject({ x: 25, width: 310 });
+  // The long words break within the card, the title beside the close button.
+  expect(right(long?.title)).toBeLessThanOrEqual(long?.close?.x ?? 0);
+  for (const part of [long?.text, long?.open]) expect(right(part)).toBeLessThanOrEqual(right(long?.card) - 20);
+});
