@@ -1,3 +1,4 @@
+import { getContrastRatio } from '@mui/material/styles';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FrameController } from './frameController';
@@ -10,6 +11,9 @@ import {
   type WebViewState,
 } from './WebViewHolder';
 import { WebViewPage } from './WebViewPage';
+import { testScheme } from '../testing/fixtures';
+import { ThemeScope } from '../theme/ThemeScope';
+import { cssColour, themeForScheme, type ColourScheme } from '../theme/themeRecords';
 import { webAddress } from './webAddress';
 
 afterEach(() => vi.unstubAllGlobals());
@@ -100,12 +104,14 @@ describe('FrameController', () => {
 });
 
 describe('WebViewPage', () => {
-  function renderPage(url: string) {
+  function renderPage(url: string, scheme: ColourScheme = testScheme) {
     const holder = new WebViewHolder();
     render(
-      <webViewHolderScope.Provider create={() => holder}>
-        <WebViewPage url={url} handlers={[]} />
-      </webViewHolderScope.Provider>,
+      <ThemeScope theme={themeForScheme(scheme)}>
+        <webViewHolderScope.Provider create={() => holder}>
+          <WebViewPage url={url} handlers={[]} />
+        </webViewHolderScope.Provider>
+      </ThemeScope>,
     );
     return { holder, frame: () => screen.getByTitle('Web page') as HTMLIFrameElement };
   }
@@ -141,6 +147,21 @@ describe('WebViewPage', () => {
     // A server's error answer is the page's own: it stays.
     await act(async () => {});
     expect(frame().src).toBe('https://promo.example/');
+  });
+
+  const darkPrimary = 0xff206150;
+  it.each([
+    ['white, as the frame is', testScheme, undefined],
+    ['dark', { ...testScheme, colours: [darkPrimary, ...testScheme.colours.slice(1)] }, cssColour(darkPrimary)],
+  ])("draws the progress indicator in a colour that stands out from the frame's, with a primary colour %s", (_, scheme, kept) => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(null)),
+    );
+    const { frame } = renderPage('https://promo.example/', scheme);
+    const colour = getComputedStyle(screen.getByLabelText('Loading')).color;
+    expect(getContrastRatio(colour, getComputedStyle(frame()).backgroundColor)).toBeGreaterThanOrEqual(3);
+    if (kept) expect(getContrastRatio(colour, kept)).toBe(1);
   });
 
   it('replaces an address that cannot be reached by the error page', async () => {
