@@ -74,8 +74,9 @@ async function stillFor(page: Page, path: string): Promise<void> {
 const pageRoute = (page: Page, routePath: string) => page.locator(`[data-route-name="${routePath}"]`);
 const featured = (page: Page) => pageRoute(page, FEATURED);
 
-function promotions(origin: string) {
-  const addresses = { imageUrl: `${origin}/promotion/banner.png`, targetUrl: `${origin}/promotion/` };
+/** The promotions shown in these tests, their picture and page on `origin`; the banner opens `target` there. */
+function promotions(origin: string, target = '/promotion/') {
+  const addresses = { imageUrl: `${origin}/promotion/banner.png`, targetUrl: `${origin}${target}` };
   return {
     banner: {
       ...bannerDefault(addresses),
@@ -229,4 +230,104 @@ test('a promotion whose address cannot be reached opens the error page', async (
   await expect(page.locator('[data-route-kind="dialog"]').getByLabel('Loading')).toHaveCount(0);
   await stillFor(page, 'web-view-error-page.png');
   expect(errors).toEqual([]);
+});
+
+/** The app's origin under another name: the same local services, another origin to the browser. */
+const otherOrigin = (baseURL: string | undefined) => (baseURL ?? '').replace('//127.0.0.1:', '//localhost:');
+
+const webViewDialog = (page: Page) => page.locator('[data-route-kind="dialog"]');
+const webView = (page: Page) => page.frameLocator('iframe[data-web-view]');
+
+for (const [road, target, follow] of [
+  ['a redirect', '/promotion/redirect?to=/promotion/probe/', async () => {}],
+  ['a link in its page', '/promotion/link?to=/promotion/probe/', (page: Page) => webView(page).getByRole('link').click()],
+] as const) {
+  test(`a promotion on another origin whose ${road} leads to the app's origin reaches neither the app's page nor its stored values; "closeWebView" still closes`, async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    const errors = collectPageErrors(page);
+    // The test serves the harness itself, so the browser counts it as a public page: reaching the local
+    // services under another name needs the permission a user would grant.
+    await context.grantPermissions(['local-network-access']);
+    await openHarness(page, promotions(otherOrigin(baseURL), target).banner);
+    const installationId = await page.evaluate(
+      () => (window as unknown as { promoHarness: { requests: { uuid: string }[] } }).promoHarness.requests[0]?.uuid,
+    );
+    expect(installationId).toMatch(/^[0-9a-f-]{36}$/);
+    await featured(page).locator('[data-promo-banner]').getByRole('button', { name: 'Open' }).click();
+    await follow(page);
+
+    const probe = webView(page);
+    await expect(probe.getByRole('heading', { name: 'Mirevo Probe' })).toBeVisible();
+    expect(page.frame({ url: `${baseURL}/promotion/probe/` })).not.toBeNull();
+    await expect(probe.getByText('Parent page:')).toHaveText('Parent page: out of reach');
+    await expect(probe.getByText('Stored values:')).toHaveText('Stored values: out of reach');
+    expect(await probe.locator('body').textContent()).not.toContain(installationId);
+
+    await probe.getByRole('button', { name: 'Close' }).click();
+    await expect(webViewDialog(page)).toHaveCount(0);
+    await expect(featured(page)).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+}
+
+for (const [close, closeDialog] of [
+  ["the page's own close", (page: Page) => webView(page).getByRole('button', { name: 'Close' }).click()],
+  ['one back', (page: Page) => page.goBack()],
+] as const) {
+  test(`after a link followed in the web view, ${close} closes the dialog and the next back leaves the page`, async ({
+    page,
+    baseURL,
+  }) => {
+    const errors = collectPageErrors(page);
+    await openHarness(page, promotions(baseURL ?? '', '/promotion/link?to=/promotion/').banner);
+    await featured(page).locator('[data-promo-banner]').getByRole('button', { name: 'Open' }).click();
+    await webView(page).getByRole('link', { name: 'Open the page' }).click();
+    await expect(webView(page).getByRole('heading', { name: 'Mirevo Bonus' })).toBeVisible();
+    await page.frame({ url: `${baseURL}/promotion/` })?.waitForLoadState();
+
+    await closeDialog(page);
+    await expect(webViewDialog(page)).toHaveCount(0);
+    await expect(featured(page)).toBeVisible();
+
+    await page.goBack();
+    await expect(featured(page)).toHaveCount(0);
+    await expect(pageRoute(page, HOME_ROUTE)).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+}
+
+test('a card whose title, text and button label are each one long word breaks them, and keeps its close button in its place', async ({
+  page,
+  baseURL,
+}) => {
+  const { banner } = promotions(baseURL ?? '');
+  const longWords = { title: 'W'.repeat(300), text: 'x'.repeat(200), buttonText: `Open${'e'.repeat(60)}` };
+  const laidOut: Record<string, { x: number; y: number; width: number; height: number } | null>[] = [];
+  for (const promotion of [banner, { ...banner, ...longWords }]) {
+    await openHarness(page, promotion);
+    const card = featured(page).locator('[data-promo-banner]');
+    await expect(card).toBeVisible();
+    laidOut.push({
+      card: await card.boundingBox(),
+      close: await card.getByRole('button', { name: 'Close' }).boundingBox(),
+      title: await card.getByText(promotion.title).boundingBox(),
+      text: await card.getByText(promotion.text).boundingBox(),
+      open: await card.getByRole('button', { name: promotion.buttonText }).boundingBox(),
+    });
+    await card.getByRole('button', { name: 'Close' }).click();
+    await expect(card).toHaveCount(0);
+  }
+  const [usual, long] = laidOut;
+  const right = (box: { x: number; width: number } | null | undefined) => (box?.x ?? 0) + (box?.width ?? 0);
+  // The close button as on the usual card: its size, at the card's right edge, and the card on the screen.
+  expect(long?.close).toMatchObject({ width: usual?.close?.width, height: usual?.close?.height });
+  expect(right(usual?.close)).toBe(right(usual?.card));
+  expect(right(long?.close)).toBe(right(long?.card));
+  expect(long?.card).toMatchObject({ x: 25, width: 310 });
+  // The long words break within the card, the title beside the close button.
+  expect(right(long?.title)).toBeLessThanOrEqual(long?.close?.x ?? 0);
+  for (const part of [long?.text, long?.open]) expect(right(part)).toBeLessThanOrEqual(right(long?.card) - 20);
 });

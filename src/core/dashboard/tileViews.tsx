@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { navigateToPage, navigationServiceInstance } from '../navigation/navigationService';
 import type { Navigator } from '../navigation/navigator';
-import { usePostponedEntrance } from '../navigation/postponedEntrance';
+import { stillHere, usePostponedEntrance } from '../navigation/postponedEntrance';
 import { useNavigator } from '../navigation/NavigatorView';
 import {
   initImageTile,
@@ -61,10 +61,10 @@ export function toTappableTile(
     subtitleStyle: tile.subtitleStyle,
     iconStyle: tile.iconStyle,
     onTap: () => {
-      const stack = navigator.stack;
+      const unmoved = stillHere(navigator);
       open(() => {
         // A back or another route meanwhile has taken the user elsewhere: the page is not opened over it.
-        if (navigator.stack === stack) void navigateToPage(navigationServiceInstance(), page, navigator);
+        if (unmoved()) void navigateToPage(navigationServiceInstance(), page, navigator);
       });
     },
   });

@@ -2,6 +2,7 @@
 // at a short deadline after the finger landed, as the platform's postponed entrance does: the page then
 // enters whole instead of showing a loading indicator for a few frames, and hardly later.
 import { useMemo, useRef } from 'react';
+import type { Navigator } from './navigator';
 
 /** How long after the finger lands a page's entrance waits for its first content at most. */
 export const ENTRANCE_WAIT_MS = 120;
@@ -66,4 +67,14 @@ export function usePostponedEntrance(): PostponedEntrance {
     }),
     [],
   );
+}
+
+/**
+ * Whether, when asked later, the user is still where they are now: no back and no other route since. An
+ * opening that waits (for a page's content, for a view's code) asks it first, so that one overtaken by
+ * navigation shows nothing.
+ */
+export function stillHere(navigator: Navigator): () => boolean {
+  const stack = navigator.stack;
+  return () => navigator.stack === stack;
 }

@@ -2,7 +2,7 @@
 // {handler, args, callId} to the parent window; the result comes back as {callId, result}.
 import { devLog } from '../log';
 import type { JavaScriptHandlerEntry, WebViewController } from './WebViewHolder';
-import { frameSandbox, webAddress } from './webAddress';
+import { webAddress } from './webAddress';
 
 interface HandlerCall {
   readonly handler: string;
@@ -25,14 +25,11 @@ export class FrameController implements WebViewController {
   loadUrl(url: string): void {
     const address = webAddress(url);
     if (!address) throw new TypeError(`Not a web address: ${url}`);
-    this.frame.setAttribute('sandbox', frameSandbox(address, window.location.origin));
     this.frame.src = address.href;
   }
 
   loadFile(assetPath: string): void {
-    const address = new URL(assetPath, new URL(this.assetBase, window.location.href));
-    this.frame.setAttribute('sandbox', frameSandbox(address, window.location.origin));
-    this.frame.src = address.href;
+    this.frame.src = new URL(assetPath, new URL(this.assetBase, window.location.href)).href;
   }
 
   addJavaScriptHandler(entry: JavaScriptHandlerEntry): void {

@@ -10,10 +10,8 @@ export function webAddress(text: string): URL | undefined {
 }
 
 /**
- * What a framed page may do: run scripts, send forms, open windows and dialogs. A page from the app's
- * own origin gets an opaque origin, so that it cannot reach into the app.
+ * What a framed page may do: run scripts, send forms, open windows and dialogs. Every document in the
+ * frame gets an opaque origin, whatever address, redirect or link brought it there, so that none can
+ * reach into the app (a frame's sandbox cannot follow the navigations made inside it).
  */
-export function frameSandbox(url: URL, appOrigin: string): string {
-  const base = 'allow-scripts allow-forms allow-popups allow-modals';
-  return url.origin === appOrigin ? base : `${base} allow-same-origin`;
-}
+export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups allow-modals';

@@ -1,3 +1,4 @@
+import { getContrastRatio } from '@mui/material/styles';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FrameController } from './frameController';
@@ -10,7 +11,10 @@ import {
   type WebViewState,
 } from './WebViewHolder';
 import { WebViewPage } from './WebViewPage';
-import { frameSandbox, webAddress } from './webAddress';
+import { testScheme } from '../testing/fixtures';
+import { ThemeScope } from '../theme/ThemeScope';
+import { cssColour, themeForScheme, type ColourScheme } from '../theme/themeRecords';
+import { webAddress } from './webAddress';
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -44,7 +48,7 @@ describe('WebViewHolder', () => {
   });
 });
 
-describe('webAddress and frameSandbox', () => {
+describe('webAddress', () => {
   it.each([
     ['https://promo.example/a?b', true],
     ['http://127.0.0.1:8780/promotion/', true],
@@ -54,14 +58,6 @@ describe('webAddress and frameSandbox', () => {
     ['/relative', false],
   ])('%s is a web address: %s', (text, expected) => {
     expect(webAddress(text) !== undefined).toBe(expected);
-  });
-
-  it("gives a page of the app's own origin an opaque origin", () => {
-    const own = frameSandbox(new URL('https://app.example/x'), 'https://app.example');
-    const other = frameSandbox(new URL('https://promo.example/'), 'https://app.example');
-    expect(own.split(' ')).not.toContain('allow-same-origin');
-    expect(other.split(' ')).toEqual(expect.arrayContaining(['allow-scripts', 'allow-same-origin']));
-    expect(other).not.toContain('allow-top-navigation');
   });
 });
 
@@ -108,15 +104,35 @@ describe('FrameController', () => {
 });
 
 describe('WebViewPage', () => {
-  function renderPage(url: string) {
+  function renderPage(url: string, scheme: ColourScheme = testScheme) {
     const holder = new WebViewHolder();
     render(
-      <webViewHolderScope.Provider create={() => holder}>
-        <WebViewPage url={url} handlers={[]} />
-      </webViewHolderScope.Provider>,
+      <ThemeScope theme={themeForScheme(scheme)}>
+        <webViewHolderScope.Provider create={() => holder}>
+          <WebViewPage url={url} handlers={[]} />
+        </webViewHolderScope.Provider>
+      </ThemeScope>,
     );
     return { holder, frame: () => screen.getByTitle('Web page') as HTMLIFrameElement };
   }
+
+  it.each([
+    ['another origin', 'https://promo.example/'],
+    ["the app's own origin", `${window.location.origin}/promotion/`],
+  ])("frames a page of %s so that no document in the frame gets the app's origin, the error page neither", async (_, url) => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => Promise.reject(new TypeError('Failed to fetch'))),
+    );
+    const { frame } = renderPage(url);
+    const sandbox = () => frame().getAttribute('sandbox')?.split(' ');
+    expect(frame().src).toBe(url);
+    expect(sandbox()).toEqual(expect.arrayContaining(['allow-scripts']));
+    expect(sandbox()).not.toContain('allow-same-origin');
+    expect(sandbox()).not.toContain('allow-top-navigation');
+    await waitFor(() => expect(frame().src).toMatch(/\/assets\/error_page\.html$/));
+    expect(sandbox()).not.toContain('allow-same-origin');
+  });
 
   it('shows the progress indicator while loading and hides it once loaded', async () => {
     vi.stubGlobal(
@@ -131,6 +147,21 @@ describe('WebViewPage', () => {
     // A server's error answer is the page's own: it stays.
     await act(async () => {});
     expect(frame().src).toBe('https://promo.example/');
+  });
+
+  const darkPrimary = 0xff206150;
+  it.each([
+    ['white, as the frame is', testScheme, undefined],
+    ['dark', { ...testScheme, colours: [darkPrimary, ...testScheme.colours.slice(1)] }, cssColour(darkPrimary)],
+  ])("draws the progress indicator in a colour that stands out from the frame's, with a primary colour %s", (_, scheme, kept) => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(null)),
+    );
+    const { frame } = renderPage('https://promo.example/', scheme);
+    const colour = getComputedStyle(screen.getByLabelText('Loading')).color;
+    expect(getContrastRatio(colour, getComputedStyle(frame()).backgroundColor)).toBeGreaterThanOrEqual(3);
+    if (kept) expect(getContrastRatio(colour, kept)).toBe(1);
   });
 
   it('replaces an address that cannot be reached by the error page', async () => {

@@ -7,7 +7,10 @@ import type { GamificationBanner } from './gamificationConfig';
 import { gamificationScope } from './gamificationScope';
 import { useOpenPromo } from './useOpenPromo';
 
-/** The banner promotion: title with a close button, its text, and a button that opens its page. */
+/**
+ * The banner promotion: title with a close button, its text, and a button that opens its page. A long
+ * word breaks, so that the close button stays on the card.
+ */
 export function PromoBannerCard({ banner }: { banner: GamificationBanner }) {
   const holder = gamificationScope.useHolder();
   const openPromo = useOpenPromo();
@@ -35,6 +38,8 @@ export function PromoBannerCard({ banner }: { banner: GamificationBanner }) {
         <div
           style={{
             flex: 1,
+            minWidth: 0,
+            overflowWrap: 'anywhere',
             paddingTop: 20,
             color: cssColour(banner.titleColor),
             fontSize: banner.titleSize,
@@ -44,13 +49,14 @@ export function PromoBannerCard({ banner }: { banner: GamificationBanner }) {
         >
           {banner.title}
         </div>
-        <IconButton aria-label="Close" onClick={() => holder.hidePromo()} sx={{ color: '#000' }}>
+        <IconButton aria-label="Close" onClick={() => holder.hidePromo()} sx={{ flex: 'none', color: '#000' }}>
           <Close />
         </IconButton>
       </div>
       <div
         style={{
           margin: '15px 20px 15px 0',
+          overflowWrap: 'anywhere',
           color: cssColour(banner.textColor),
           fontSize: banner.textSize,
           fontWeight: 400,
@@ -78,6 +84,7 @@ export function PromoBannerCard({ banner }: { banner: GamificationBanner }) {
           textTransform: 'none',
           letterSpacing: 'normal',
           textAlign: 'center',
+          overflowWrap: 'anywhere',
           lineHeight: 1.43,
           '&:hover': { background: cssColour(banner.buttonColor) },
         }}

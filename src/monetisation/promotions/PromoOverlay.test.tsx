@@ -27,12 +27,17 @@ beforeEach(() => {
   );
 });
 
-function showOver(routePath: string, config: GamificationConfig) {
+function loadedHolder(config: GamificationConfig): GamificationHolder {
   const holder = new GamificationHolder({} as GamificationRepository, { pacing: { setExcludedRoutes() {} } }, () => ({
     startWorkerTimer: async () => {},
     stop() {},
   }));
   holder.emit(new GamificationLoaded(config));
+  return holder;
+}
+
+function showOver(routePath: string, config: GamificationConfig) {
+  const holder = loadedHolder(config);
   const app = renderInApp(
     <gamificationScope.Provider create={() => holder}>
       <p>Page content</p>
@@ -68,6 +73,23 @@ describe('PromoOverlay with a banner', () => {
     expect(holder.state).toBeInstanceOf(GamificationEmpty);
     expect(((await screen.findByTitle('Web page')) as HTMLIFrameElement).src).toBe(addresses.targetUrl);
     expect(navigator.top?.kind).toBe('dialog');
+  });
+
+  it("opens nothing when the user goes back before the web view's code is there", async () => {
+    const holder = loadedHolder(bannerConfig);
+    const page = () => (
+      <gamificationScope.Provider create={() => holder}>
+        <PromoOverlay routePath="/home" />
+      </gamificationScope.Provider>
+    );
+    const { navigator } = renderInApp(<p>Home</p>, { routes: new Map([['/home', page]]) });
+    act(() => void navigator.pushNamed('/home'));
+    fireEvent.click(screen.getByRole('button', { name: 'Some button text' }));
+    act(() => void navigator.pop());
+    // The dialog's code is there, and has been handed to the tap's opening first.
+    await act(async () => void (await import('../../core/webView/WebViewDialog')));
+    expect(navigator.stack.map((route) => route.name)).toEqual(['/test-start']);
+    expect(screen.queryByTitle('Web page')).not.toBeInTheDocument();
   });
 
   it('reports an unknown font family and leaves the card out; the page goes on', () => {

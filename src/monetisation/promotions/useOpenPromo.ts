@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorView';
+import { stillHere } from '../../core/navigation/postponedEntrance';
 import { gamificationScope } from './gamificationScope';
 
 /** Hides the promotion everywhere, then opens its address in the web-view dialog, whose code loads on the first tap. */
@@ -9,7 +10,11 @@ export function useOpenPromo(): (url: string) => void {
   return useCallback(
     (url: string) => {
       holder.hidePromo();
-      void import('../../core/webView/WebViewDialog').then(({ showWebViewDialog }) => showWebViewDialog(navigator, url));
+      const unmoved = stillHere(navigator);
+      void import('../../core/webView/WebViewDialog').then(({ showWebViewDialog }) => {
+        // A back or another route while the code loaded has taken the user elsewhere: nothing opens over it.
+        if (unmoved()) void showWebViewDialog(navigator, url);
+      });
     },
     [holder, navigator],
   );
