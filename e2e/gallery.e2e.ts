@@ -2,7 +2,7 @@
 import { readFile } from 'node:fs/promises';
 import jpeg from 'jpeg-js';
 import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
-import { animationsDone, collectPageErrors, resetServices } from './support';
+import { animationsDone, collectPageErrors, resetServices, routesSettled } from './support';
 import {
   CATEGORY_FOLDER,
   galleryRoute,
@@ -57,8 +57,14 @@ async function holdListings(page: Page) {
 /** A finger drags over the grid by `dy` pixels (down when positive). */
 const drag = (page: Page, fromY: number, dy: number) => swipe(page, grid(page), fromY, dy);
 
-/** Pull-to-refresh: a drag down from the grid's top. */
-const pullDown = (page: Page) => drag(page, 40, 220);
+/**
+ * Pull-to-refresh: a drag down from the grid's top, once the page has come in (no route takes a touch
+ * while one enters: a pull then does nothing).
+ */
+async function pullDown(page: Page): Promise<void> {
+  await routesSettled(page);
+  await drag(page, 40, 220);
+}
 
 /** Swipes up until the grid is at its end. */
 async function scrollToEnd(page: Page): Promise<void> {
