@@ -289,6 +289,33 @@ test.describe('the grid', () => {
     await expect.poll(() => listings(page)).toBe(before + 1);
     await expectFirstPage(page);
   });
+
+  test('a refresh whose connection drops on every try keeps the grid and watches for the network coming back', async ({
+    page,
+    context,
+    request,
+  }) => {
+    await openCategory(page);
+    await expectFirstPage(page);
+    await page.evaluate((folder) => {
+      for (const key of Object.keys(localStorage)) if (key.endsWith(`${folder}}`)) localStorage.removeItem(key);
+    }, CATEGORY_FOLDER);
+    await request.post('/__dev/faults', {
+      data: { pathPrefix: listingPath(), query: { prefix: `${CATEGORY_FOLDER}/` }, drop: true },
+    });
+    const before = await listings(page);
+    await pullDown(page);
+    // The store's client tries for a few seconds before it gives up.
+    await expect.poll(() => listings(page)).toBeGreaterThan(before);
+    await expect(progress(page, 'Refreshing')).toHaveCount(0);
+    await expect(grid(page)).toHaveAttribute('data-picture-count', '19');
+    await expect(page.getByRole('status')).toHaveCount(0);
+
+    await request.delete('/__dev/faults');
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await expect(page.getByRole('status').filter({ hasText: 'Network connection restored' })).toBeVisible();
+  });
 });
 
 test.describe('the viewer', () => {
