@@ -346,6 +346,25 @@ test.describe('the viewer', () => {
     await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
   });
 
+  test('opened while another flight runs, the picture opens and no error is reported', async ({ page }) => {
+    const errors = collectPageErrors(page);
+    // The first flight the app starts is cut short by another, as a second opening would start one.
+    await page.addInitScript(() => {
+      const start = Document.prototype.startViewTransition;
+      let cut = false;
+      Document.prototype.startViewTransition = function (...args: Parameters<Document['startViewTransition']>) {
+        const flight = start.apply(this, args);
+        if (!cut) requestAnimationFrame(() => start.call(document, () => undefined));
+        cut = true;
+        return flight;
+      };
+    });
+    const name = await openFifthPicture(page);
+    await expect(shownPicture(page)).toHaveAttribute('alt', name);
+    await animationsDone(page);
+    expect(errors).toEqual([]);
+  });
+
   test('the zoom button makes the picture cover the screen and hides the controls; a double tap undoes it', async ({ page }) => {
     // A square picture: fitted whole, it leaves bands above and below on a phone screen.
     const square = { width: 600, height: 600, data: Buffer.alloc(600 * 600 * 4, 0x80) };
