@@ -485,7 +485,9 @@ test.describe('the viewer', () => {
       .toBe(true);
   });
 
-  test('while "SET AS WALLPAPER" downloads, the app bar\'s Back still leaves the viewer', async ({ page }) => {
+  test('while "SET AS WALLPAPER" downloads, one ring turns in the middle of the viewer and Back still leaves it', async ({
+    page,
+  }) => {
     // The fifth picture never reached the device, and its download then hangs.
     const fifth = `/o/${CATEGORY_FOLDER}%2F${(await pictureNames())[4]}`;
     const isFifth = (url: URL) => url.pathname.endsWith(fifth) && url.searchParams.get('alt') === 'media';
@@ -494,12 +496,23 @@ test.describe('the viewer', () => {
     await page.route(isFifth, (route) => (hangs ? undefined : route.abort('internetdisconnected')));
     await openCategory(page);
     await expect(tiles(page).nth(4).getByLabel('Picture failed to load')).toBeVisible();
+    hangs = true;
     await tiles(page).nth(4).tap();
     await animationsDone(page);
-    hangs = true;
+    await expect(page.locator('.swiper-slide-active').getByRole('progressbar', { name: 'Loading picture' })).toBeVisible();
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
-    // The download's ring; the picture's own may be turning beside it while the picture is asked for again.
-    await expect(viewer(page).getByRole('progressbar', { name: 'Loading', exact: true })).toBeVisible();
+    // The download's ring stands for the picture's own, which the pager asks for too.
+    const ring = viewer(page).getByRole('progressbar', { name: 'Loading', exact: true });
+    await expect(ring).toBeVisible();
+    await expect(viewer(page).getByRole('progressbar')).toHaveCount(1);
+    const middle = (box: { x: number; y: number; width: number; height: number }) => [
+      box.x + box.width / 2,
+      box.y + box.height / 2,
+    ];
+    const [ringX, ringY] = middle((await ring.boundingBox())!);
+    const [pagerX, pagerY] = middle((await page.getByTestId('picture-pager').boundingBox())!);
+    expect(Math.abs(ringX! - pagerX!)).toBeLessThan(1);
+    expect(Math.abs(ringY! - pagerY!)).toBeLessThan(1);
     await viewer(page).getByRole('button', { name: 'Back' }).tap();
     await expect(viewer(page)).toHaveCount(0);
     await expect(grid(page)).toBeVisible();

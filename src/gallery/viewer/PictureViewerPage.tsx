@@ -86,6 +86,7 @@ function PictureViewer({ pictures, startIndex, page }: PictureViewerProps) {
 
   const picture = pictures[currentIndex];
   const cropping = wallpaperState instanceof WallpaperCropping ? wallpaperState : undefined;
+  const busy = wallpaperState instanceof WallpaperBusy;
   const background = controlsVisible ? galleryColours.viewerBackgroundWithControls : '#000';
   return (
     <div
@@ -100,6 +101,7 @@ function PictureViewer({ pictures, startIndex, page }: PictureViewerProps) {
             startIndex={startIndex}
             currentIndex={currentIndex}
             background={background}
+            busy={busy}
             zoom={zoom}
             onSwiper={(instance) => (swiper.current = instance)}
             onPageChanged={setCurrentIndex}
@@ -130,12 +132,7 @@ function PictureViewer({ pictures, startIndex, page }: PictureViewerProps) {
               }}
             />
           )}
-          {wallpaperState instanceof WallpaperBusy && (
-            // Below the app bar, which stays usable: Back leaves a download that takes long.
-            <div style={{ position: 'absolute', inset: 0, top: controlsVisible ? APP_BAR_HEIGHT : 0, zIndex: 4 }}>
-              <CentredProgressRing />
-            </div>
-          )}
+          {busy && <BusyOverlay belowAppBar={controlsVisible} />}
         </div>
         {cropping && (
           <CropScreen
@@ -150,6 +147,19 @@ function PictureViewer({ pictures, startIndex, page }: PictureViewerProps) {
       <div data-bottom-area style={{ flex: 'none' }}>
         <BannerSlot page={page} />
       </div>
+    </div>
+  );
+}
+
+/**
+ * The ring of a download or crop, in the middle of the viewer where the picture's own ring turns. The
+ * layer under it stops taps, but leaves the app bar usable: Back leaves a download that takes long.
+ */
+function BusyOverlay({ belowAppBar }: { belowAppBar: boolean }) {
+  const top = belowAppBar ? APP_BAR_HEIGHT : 0;
+  return (
+    <div style={{ position: 'absolute', inset: 0, top, paddingBottom: top, zIndex: 4 }}>
+      <CentredProgressRing />
     </div>
   );
 }
