@@ -346,6 +346,41 @@ test.describe('the viewer', () => {
     await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
   });
 
+  for (const locale of ['en-US', 'ar-EG']) {
+    test.describe(`in ${locale}`, () => {
+      test.use({ locale });
+
+      test('the buttons stand on the right edge, 16 from the screen edges, the wallpaper glyph after its label', async ({
+        page,
+      }) => {
+        await openFifthPicture(page);
+        await animationsDone(page);
+        const screenWidth = page.viewportSize()!.width;
+        const box = async (locator: Locator) => (await locator.boundingBox())!;
+        const wallpaper = page.getByRole('button', { name: 'SET AS WALLPAPER' });
+        for (const button of [
+          page.getByRole('button', { name: 'Zoom' }),
+          page.getByRole('button', { name: 'Share' }),
+          wallpaper,
+        ]) {
+          const { x, width } = await box(button);
+          expect(screenWidth - (x + width)).toBeCloseTo(16, 0);
+        }
+        const pager = await box(page.getByTestId('picture-pager'));
+        const { y, height } = await box(wallpaper);
+        expect(pager.y + pager.height - (y + height)).toBeCloseTo(16, 0);
+        const glyph = await box(wallpaper.locator('svg'));
+        const label = await wallpaper.evaluate((button) => {
+          const range = document.createRange();
+          range.selectNodeContents(button.firstChild!);
+          const { x, width } = range.getBoundingClientRect();
+          return { x, width };
+        });
+        expect(glyph.x).toBeGreaterThan(label.x + label.width);
+      });
+    });
+  }
+
   test('opened while another flight runs, the picture opens and no error is reported', async ({ page }) => {
     const errors = collectPageErrors(page);
     // The first flight the app starts is cut short by another, as a second opening would start one.

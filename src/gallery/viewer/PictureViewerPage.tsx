@@ -61,7 +61,7 @@ function SetWallpaperButton({ image }: { image: CachedImageSource }) {
   return (
     <Fab variant="extended" color="secondary" data-action="wallpaper" onClick={() => void holder.downloadForCrop(image)}>
       SET AS WALLPAPER
-      <WallpaperIcon sx={{ ml: 1 }} />
+      <WallpaperIcon style={{ marginInlineStart: 8 }} />
     </Fab>
   );
 }
@@ -164,7 +164,10 @@ function BusyOverlay({ belowAppBar }: { belowAppBar: boolean }) {
   );
 }
 
-/** The buttons over the picture: zoom, share and set as wallpaper, from the top down. */
+/**
+ * The buttons over the picture: zoom, share and set as wallpaper, from the top down, in the bottom-right
+ * corner and on its right edge in either direction of text (the wallpaper glyph after its label).
+ */
 function ViewerActions({
   pictures,
   image,
@@ -183,6 +186,7 @@ function ViewerActions({
         right: 16,
         bottom: 16,
         zIndex: 2,
+        direction: 'ltr',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'flex-end',
