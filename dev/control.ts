@@ -11,9 +11,11 @@ export interface LoggedRequest {
   readonly status?: number;
 }
 
-/** A fault applied to requests whose path starts with `pathPrefix`. */
+/** A fault applied to requests whose path starts with `pathPrefix` (and whose query holds `query`, if given). */
 export interface Fault {
   readonly pathPrefix: string;
+  /** Query parameters the request must have, with these values: `{ prefix: 'butterfly/' }`. */
+  readonly query?: Readonly<Record<string, string>>;
   /** Milliseconds to wait before answering (or before dropping). */
   readonly delayMs?: number;
   /** Answer with this status instead of the real reply. */
@@ -46,9 +48,12 @@ export class ServiceControl {
     return entry;
   }
 
-  /** The fault for this path, counting it down. */
-  takeFault(path: string): Fault | undefined {
-    const fault = this.faults.find((f) => path.startsWith(f.pathPrefix) && (f.remaining === undefined || f.remaining > 0));
+  /** The fault for this request, counting it down. */
+  takeFault(url: URL): Fault | undefined {
+    const applies = (f: Fault) =>
+      url.pathname.startsWith(f.pathPrefix) &&
+      Object.entries(f.query ?? {}).every(([name, value]) => url.searchParams.get(name) === value);
+    const fault = this.faults.find((f) => applies(f) && (f.remaining === undefined || f.remaining > 0));
     if (fault && fault.remaining !== undefined) fault.remaining -= 1;
     return fault;
   }
@@ -71,7 +76,7 @@ export class ServiceControl {
 /** Applies a matching fault; answers true when the request was answered or dropped by it. */
 export async function applyFault(control: ServiceControl, req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean> {
   if (url.pathname.startsWith('/__dev/')) return false;
-  const fault = control.takeFault(url.pathname);
+  const fault = control.takeFault(url);
   if (!fault) return false;
   if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
   if (fault.drop) {

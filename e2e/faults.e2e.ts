@@ -296,6 +296,23 @@ test.describe('listing faults', () => {
     await expect(failed).toContainText('There was an error while trying to display pictures.');
   });
 
+  test('a connection dropped on every try ends soon in the network error view; "Try again" lists once it holds', async ({
+    page,
+    request,
+  }) => {
+    const tile = await showCategoryTile(page);
+    await request.post('/__dev/faults', {
+      data: { pathPrefix: listingPath(), query: { prefix: `${CATEGORY_FOLDER}/` }, drop: true },
+    });
+    await tile.tap();
+    const failed = galleryRoute(page).getByRole('alertdialog', { name: 'Network error' });
+    await expect(failed).toContainText('Failed to download pictures. Is the device online?');
+    await expect(failed).toContainText('Once downloaded, the pictures will be available offline.');
+    await request.delete('/__dev/faults');
+    await failed.getByRole('button', { name: 'Try again' }).tap();
+    await expect(grid(page)).toHaveAttribute('data-picture-count', '19');
+  });
+
   test('with the listing seen before, a server error soon shows the names kept', async ({ page }) => {
     await openCategory(page);
     await expect(grid(page)).toHaveAttribute('data-picture-count', '19');

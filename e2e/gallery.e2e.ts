@@ -2,7 +2,7 @@
 import { readFile } from 'node:fs/promises';
 import jpeg from 'jpeg-js';
 import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
-import { animationsDone, collectPageErrors, resetServices } from './support';
+import { animationsDone, collectPageErrors, resetServices, routesSettled } from './support';
 import {
   CATEGORY_FOLDER,
   galleryRoute,
@@ -57,8 +57,14 @@ async function holdListings(page: Page) {
 /** A finger drags over the grid by `dy` pixels (down when positive). */
 const drag = (page: Page, fromY: number, dy: number) => swipe(page, grid(page), fromY, dy);
 
-/** Pull-to-refresh: a drag down from the grid's top. */
-const pullDown = (page: Page) => drag(page, 40, 220);
+/**
+ * Pull-to-refresh: a drag down from the grid's top, once the page has come in (no route takes a touch
+ * while one enters: a pull then does nothing).
+ */
+async function pullDown(page: Page): Promise<void> {
+  await routesSettled(page);
+  await drag(page, 40, 220);
+}
 
 /** Swipes up until the grid is at its end. */
 async function scrollToEnd(page: Page): Promise<void> {
@@ -283,6 +289,33 @@ test.describe('the grid', () => {
     await expect.poll(() => listings(page)).toBe(before + 1);
     await expectFirstPage(page);
   });
+
+  test('a refresh whose connection drops on every try keeps the grid and watches for the network coming back', async ({
+    page,
+    context,
+    request,
+  }) => {
+    await openCategory(page);
+    await expectFirstPage(page);
+    await page.evaluate((folder) => {
+      for (const key of Object.keys(localStorage)) if (key.endsWith(`${folder}}`)) localStorage.removeItem(key);
+    }, CATEGORY_FOLDER);
+    await request.post('/__dev/faults', {
+      data: { pathPrefix: listingPath(), query: { prefix: `${CATEGORY_FOLDER}/` }, drop: true },
+    });
+    const before = await listings(page);
+    await pullDown(page);
+    // The store's client tries for a few seconds before it gives up.
+    await expect.poll(() => listings(page)).toBeGreaterThan(before);
+    await expect(progress(page, 'Refreshing')).toHaveCount(0);
+    await expect(grid(page)).toHaveAttribute('data-picture-count', '19');
+    await expect(page.getByRole('status')).toHaveCount(0);
+
+    await request.delete('/__dev/faults');
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await expect(page.getByRole('status').filter({ hasText: 'Network connection restored' })).toBeVisible();
+  });
 });
 
 test.describe('the viewer', () => {
@@ -311,6 +344,60 @@ test.describe('the viewer', () => {
     await shownPicture(page).tap();
     await expect(viewer(page).getByRole('heading', { name })).toBeVisible();
     await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+  });
+
+  for (const locale of ['en-US', 'ar-EG']) {
+    test.describe(`in ${locale}`, () => {
+      test.use({ locale });
+
+      test('the buttons stand on the right edge, 16 from the screen edges, the wallpaper glyph after its label', async ({
+        page,
+      }) => {
+        await openFifthPicture(page);
+        await animationsDone(page);
+        const screenWidth = page.viewportSize()!.width;
+        const box = async (locator: Locator) => (await locator.boundingBox())!;
+        const wallpaper = page.getByRole('button', { name: 'SET AS WALLPAPER' });
+        for (const button of [
+          page.getByRole('button', { name: 'Zoom' }),
+          page.getByRole('button', { name: 'Share' }),
+          wallpaper,
+        ]) {
+          const { x, width } = await box(button);
+          expect(screenWidth - (x + width)).toBeCloseTo(16, 0);
+        }
+        const pager = await box(page.getByTestId('picture-pager'));
+        const { y, height } = await box(wallpaper);
+        expect(pager.y + pager.height - (y + height)).toBeCloseTo(16, 0);
+        const glyph = await box(wallpaper.locator('svg'));
+        const label = await wallpaper.evaluate((button) => {
+          const range = document.createRange();
+          range.selectNodeContents(button.firstChild!);
+          const { x, width } = range.getBoundingClientRect();
+          return { x, width };
+        });
+        expect(glyph.x).toBeGreaterThan(label.x + label.width);
+      });
+    });
+  }
+
+  test('opened while another flight runs, the picture opens and no error is reported', async ({ page }) => {
+    const errors = collectPageErrors(page);
+    // The first flight the app starts is cut short by another, as a second opening would start one.
+    await page.addInitScript(() => {
+      const start = Document.prototype.startViewTransition;
+      let cut = false;
+      Document.prototype.startViewTransition = function (...args: Parameters<Document['startViewTransition']>) {
+        const flight = start.apply(this, args);
+        if (!cut) requestAnimationFrame(() => start.call(document, () => undefined));
+        cut = true;
+        return flight;
+      };
+    });
+    const name = await openFifthPicture(page);
+    await expect(shownPicture(page)).toHaveAttribute('alt', name);
+    await animationsDone(page);
+    expect(errors).toEqual([]);
   });
 
   test('the zoom button makes the picture cover the screen and hides the controls; a double tap undoes it', async ({ page }) => {
@@ -433,7 +520,9 @@ test.describe('the viewer', () => {
       .toBe(true);
   });
 
-  test('while "SET AS WALLPAPER" downloads, the app bar\'s Back still leaves the viewer', async ({ page }) => {
+  test('while "SET AS WALLPAPER" downloads, one ring turns in the middle of the viewer and Back still leaves it', async ({
+    page,
+  }) => {
     // The fifth picture never reached the device, and its download then hangs.
     const fifth = `/o/${CATEGORY_FOLDER}%2F${(await pictureNames())[4]}`;
     const isFifth = (url: URL) => url.pathname.endsWith(fifth) && url.searchParams.get('alt') === 'media';
@@ -442,12 +531,23 @@ test.describe('the viewer', () => {
     await page.route(isFifth, (route) => (hangs ? undefined : route.abort('internetdisconnected')));
     await openCategory(page);
     await expect(tiles(page).nth(4).getByLabel('Picture failed to load')).toBeVisible();
+    hangs = true;
     await tiles(page).nth(4).tap();
     await animationsDone(page);
-    hangs = true;
+    await expect(page.locator('.swiper-slide-active').getByRole('progressbar', { name: 'Loading picture' })).toBeVisible();
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
-    // The download's ring; the picture's own may be turning beside it while the picture is asked for again.
-    await expect(viewer(page).getByRole('progressbar', { name: 'Loading', exact: true })).toBeVisible();
+    // The download's ring stands for the picture's own, which the pager asks for too.
+    const ring = viewer(page).getByRole('progressbar', { name: 'Loading', exact: true });
+    await expect(ring).toBeVisible();
+    await expect(viewer(page).getByRole('progressbar')).toHaveCount(1);
+    const middle = (box: { x: number; y: number; width: number; height: number }) => [
+      box.x + box.width / 2,
+      box.y + box.height / 2,
+    ];
+    const [ringX, ringY] = middle((await ring.boundingBox())!);
+    const [pagerX, pagerY] = middle((await page.getByTestId('picture-pager').boundingBox())!);
+    expect(Math.abs(ringX! - pagerX!)).toBeLessThan(1);
+    expect(Math.abs(ringY! - pagerY!)).toBeLessThan(1);
     await viewer(page).getByRole('button', { name: 'Back' }).tap();
     await expect(viewer(page)).toHaveCount(0);
     await expect(grid(page)).toBeVisible();

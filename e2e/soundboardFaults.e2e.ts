@@ -59,6 +59,31 @@ test('tells a listing that outlasts its 20 seconds', async ({ page }) => {
   await expect(failure(page, 'Network error')).toContainText('Failed to get audio tracks. Is the device online?.');
 });
 
+// The store's client tries for a few seconds before it gives up, well inside the expectation's 10.
+const givenUp = [
+  {
+    what: 'whose connection drops on every try',
+    fault: { drop: true },
+    title: 'Network error',
+    message: 'Failed to get audio track. Is the device online?.',
+  },
+  {
+    what: 'answered with a server error',
+    fault: { status: 503 },
+    title: 'Error',
+    message: 'There was an error while trying to open audio tracks.',
+  },
+];
+for (const { what, fault, title, message } of givenUp) {
+  test(`tells a listing ${what} as "${title}"`, async ({ page, request }) => {
+    await request.post('/__dev/faults', {
+      data: { pathPrefix: soundListingPath(), query: { prefix: `${SOUNDBOARD_FOLDER}/` }, ...fault },
+    });
+    await openSoundboard(page);
+    await expect(failure(page, title)).toContainText(message);
+  });
+}
+
 test('tells an empty folder', async ({ page }) => {
   await page.route(listingOf(SOUNDBOARD_FOLDER), (route) => route.fulfill({ json: { prefixes: [], items: [] } }));
   await openSoundboard(page);

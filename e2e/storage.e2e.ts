@@ -73,3 +73,31 @@ test('after one online listing, the folder lists and its URL resolves from the c
   const storageRequests = (await (await request.get('/__dev/requests?prefix=/v0/')).json()) as unknown[];
   expect(storageRequests).toEqual([]);
 });
+
+test.describe('a listing the store client gives up on after its retries', () => {
+  const bucket = parseSettings(process.env).wallpaperProject.storageBucket;
+  const cases = [
+    { what: 'its connection dropped on every try', fault: { drop: true }, name: 'NetworkSocketError', network: true },
+    {
+      what: 'a server error on every try',
+      fault: { status: 503 },
+      name: 'FirebaseError',
+      code: 'storage/retry-limit-exceeded',
+      network: false,
+    },
+  ];
+  for (const { what, fault, ...failure } of cases) {
+    test(`fails after ${what} as ${failure.network ? 'a network error' : "the store's own failure"}`, async ({
+      page,
+      request,
+    }) => {
+      await openHarness(page);
+      await request.post('/__dev/faults', {
+        data: { pathPrefix: `/v0/b/${bucket}/o`, query: { prefix: 'mirevo/' }, ...fault },
+      });
+      expect(await page.evaluate(() => window.storageHarness.listingFailure('mirevo'))).toEqual(failure);
+      // Another folder's listing is left alone.
+      expect(await page.evaluate(() => window.storageHarness.listFolder('palmtree'))).not.toEqual([]);
+    });
+  }
+});

@@ -7,6 +7,14 @@ import { settings } from '../../src/core/settings';
 import { NetworkSocketError } from '../../src/core/storage/storageErrors';
 import { FirebaseStoragePaginationPayload, StoragePageRequest } from '../../src/core/storage/storageRecords';
 import { GalleryRepository } from '../../src/gallery/pictures/galleryRepository';
+import {
+  GalleryHolder,
+  NETWORK_ERROR_MESSAGE,
+  NETWORK_ERROR_TITLE,
+  OTHER_ERROR_MESSAGE,
+  OTHER_ERROR_TITLE,
+} from '../../src/gallery/pictures/GalleryHolder';
+import { GalleryLoadFailed, GalleryRefreshFailed } from '../../src/gallery/pictures/galleryState';
 import { setConnectivityForTesting } from '../../src/platform/connectivity';
 import { MemoryKeyValueStore, preferenceStore, setPreferenceStoreForTesting } from '../../src/platform/preferences';
 import type { LocalServices } from '../server';
@@ -126,4 +134,41 @@ describe('GalleryRepository.fetchPicturePage', () => {
     const page = await repository.fetchPicturePage(new StoragePageRequest(0, 2));
     expect(page.data.map((picture) => picture.image.url)).toEqual([online0.data[0]?.image.url, settings.reachabilityUrl]);
   });
+});
+
+describe('GalleryHolder over the store', () => {
+  it.each([
+    {
+      what: 'dropped on every try',
+      fault: { drop: true },
+      title: NETWORK_ERROR_TITLE,
+      message: NETWORK_ERROR_MESSAGE,
+      watches: 1,
+    },
+    {
+      what: 'answered with a server error',
+      fault: { status: 503 },
+      title: OTHER_ERROR_TITLE,
+      message: OTHER_ERROR_MESSAGE,
+      watches: 0,
+    },
+  ])(
+    'a listing $what fails the first page and a refresh with $title; only the network error starts the watch',
+    async ({ fault, title, message, watches }) => {
+      let watched = 0;
+      const holder = new GalleryHolder(new GalleryRepository(new StorageSource('Autumn', project)), {
+        connectivity: { isConnected: async () => true, onChange: () => (watched++, () => {}) },
+        hasInternet: async () => ['127.0.0.1'],
+      });
+      services.control.faults.push({ pathPrefix: `/v0/b/${BUCKET}/o`, ...fault });
+
+      await holder.loadGallery(360, 640);
+      expect(holder.state).toEqual(new GalleryLoadFailed(title, message));
+      expect(watched).toBe(0);
+      await holder.refreshGallery();
+      expect(holder.state).toEqual(new GalleryRefreshFailed(title, message, []));
+      expect(watched).toBe(watches);
+      holder.closeGalleryHolder();
+    },
+  );
 });

@@ -215,33 +215,37 @@ describe('listFolderFiles', () => {
   });
 
   it.each([
-    ['a server error', { status: 500 }],
-    ['dropped connections', { drop: true }],
-  ])('gives up on %s once the client has retried for a few seconds, falling back to the stored listing', async (_, fault) => {
-    useFakeClock();
-    services.control.faults.push({ pathPrefix: `/v0/b/${BUCKET}/o`, ...fault });
-    /** The listing's outcome, and how long it took on the fake clock (which moves 50 ms per real 50 ms). */
-    const timed = async <T>(listing: Promise<T>) => {
-      const started = Date.now();
-      let outcome: { value?: T; error?: unknown } | undefined;
-      listing.then(
-        (value) => (outcome = { value }),
-        (error: unknown) => (outcome = { error }),
-      );
-      await vi.waitFor(() => expect(outcome).toBeDefined(), { timeout: 10_000, interval: 50 });
-      return { ...outcome!, tookMs: Date.now() - started };
-    };
+    ['a server error', "the store's failure", { status: 500 }, false],
+    ['dropped connections', 'a network error', { drop: true }, true],
+  ])(
+    'gives up on %s once the client has retried for a few seconds, as %s, falling back to the stored listing',
+    async (_, __, fault, network) => {
+      useFakeClock();
+      services.control.faults.push({ pathPrefix: `/v0/b/${BUCKET}/o`, ...fault });
+      /** The listing's outcome, and how long it took on the fake clock (which moves 50 ms per real 50 ms). */
+      const timed = async <T>(listing: Promise<T>) => {
+        const started = Date.now();
+        let outcome: { value?: T; error?: unknown } | undefined;
+        listing.then(
+          (value) => (outcome = { value }),
+          (error: unknown) => (outcome = { error }),
+        );
+        await vi.waitFor(() => expect(outcome).toBeDefined(), { timeout: 10_000, interval: 50 });
+        return { ...outcome!, tookMs: Date.now() - started };
+      };
 
-    const failed = await timed(listFolderFiles(pictures));
-    expect(failed.error).toMatchObject({ code: 'storage/retry-limit-exceeded' });
-    expect(isNetworkError(failed.error)).toBe(false);
-    expect(failed.tookMs).toBeLessThan(STORAGE_RETRY_TIME_MS + 1_000);
+      const failed = await timed(listFolderFiles(pictures));
+      if (network) expect(failed.error).toBeInstanceOf(NetworkSocketError);
+      else expect(failed.error).toMatchObject({ code: 'storage/retry-limit-exceeded' });
+      expect(isNetworkError(failed.error)).toBe(network);
+      expect(failed.tookMs).toBeLessThan(STORAGE_RETRY_TIME_MS + 1_000);
 
-    await cacheFolderFileNames(pictures, ['Pictures/kept.jpg']);
-    const fallback = await timed(listFolderFiles(pictures));
-    expect(fallback.value?.data).toEqual(entries(['Pictures/kept.jpg']));
-    expect(fallback.tookMs).toBeLessThan(STORAGE_RETRY_TIME_MS + 1_000);
-  });
+      await cacheFolderFileNames(pictures, ['Pictures/kept.jpg']);
+      const fallback = await timed(listFolderFiles(pictures));
+      expect(fallback.value?.data).toEqual(entries(['Pictures/kept.jpg']));
+      expect(fallback.tookMs).toBeLessThan(STORAGE_RETRY_TIME_MS + 1_000);
+    },
+  );
 
   it.each([['an answer later than 20 seconds', { delayMs: 60_000 }]])(
     'times out on %s, falling back to the stored listing when there is one',

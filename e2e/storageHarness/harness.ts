@@ -3,6 +3,7 @@
 import { CloudProjectOptions, StorageSource } from '../../src/core/records/contentSource';
 import { settings } from '../../src/core/settings';
 import { folderListCacheKey, getDownloadUrl, listFolderFiles } from '../../src/core/storage/storageAccess';
+import { isNetworkError } from '../../src/core/storage/storageErrors';
 
 const project = settings.wallpaperProject;
 const options = new CloudProjectOptions(
@@ -24,6 +25,22 @@ async function firstUrl(folder: string): Promise<string> {
   return getDownloadUrl(source(folder), first);
 }
 
-const harness = { listFolder, firstUrl, cacheKey: (folder: string) => folderListCacheKey(source(folder)) };
+/** How a listing fails: the error's name and code, and whether the app counts it as a network error. */
+async function listingFailure(folder: string): Promise<{ name: string; code?: string; network: boolean } | undefined> {
+  try {
+    await listFolderFiles(source(folder));
+    return undefined;
+  } catch (error) {
+    const { name, code } = error as { name: string; code?: string };
+    return { name, code, network: isNetworkError(error) };
+  }
+}
+
+const harness = {
+  listFolder,
+  firstUrl,
+  listingFailure,
+  cacheKey: (folder: string) => folderListCacheKey(source(folder)),
+};
 Object.assign(window, { storageHarness: harness });
 export type StorageHarness = typeof harness;

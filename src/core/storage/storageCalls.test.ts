@@ -53,6 +53,7 @@ describe('StorageWorkerCalls', () => {
     [{ name: 'FirebaseError', message: 'Max retry time exceeded', code: 'storage/retry-limit-exceeded' }, false],
     [{ name: 'FirebaseError', message: 'Object does not exist', code: 'storage/object-not-found' }, false],
     [{ name: 'TypeError', message: 'Failed to fetch' }, true],
+    [{ name: 'NetworkSocketError', message: 'The store did not answer: Max retry time exceeded' }, true],
     [{ name: 'Error', message: 'Something else' }, false],
   ])('turns the failure %j back into an error the page tells apart (network: %s)', async (failure, network) => {
     const { worker, calls: storage } = calls();

@@ -7,7 +7,7 @@ import type {
   StorageUrlsAhead,
   StorageWorkerMessage,
 } from './storageCallMessages';
-import { StorageTimeoutError } from './storageErrors';
+import { NetworkSocketError, StorageTimeoutError } from './storageErrors';
 import { keyOf, UrlsAhead } from './urlsAhead';
 
 export type { ListedPage } from './storageCallMessages';
@@ -17,6 +17,7 @@ type ListCall = Omit<Extract<StorageCallRequest, { call: 'list' }>, 'id'>;
 /** The storage client's failure as the page's code tells it apart: by its code, or as a network error. */
 function errorOf(failure: StorageCallFailure): Error {
   if (failure.limitMs !== undefined) return new StorageTimeoutError(failure.limitMs);
+  if (failure.name === 'NetworkSocketError') return new NetworkSocketError(failure.message);
   if (failure.code !== undefined) return new FirebaseError(failure.code, failure.message);
   const error = failure.name === 'TypeError' ? new TypeError(failure.message) : new Error(failure.message);
   error.name = failure.name;

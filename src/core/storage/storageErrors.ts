@@ -19,13 +19,13 @@ export class StorageTimeoutError extends Error {
 }
 
 /**
- * Network errors: the no-connection error, and what the browser reports for a failed request. The store
- * client's giving up after its retry time is the store's failure: the device was online when it began.
+ * Network errors: the no-connection error, a store request whose connection failed (also after the store
+ * client's retries, see `connectionFailureOf`), and what the browser reports for a failed request. The
+ * store's own answers, server errors among them, are not.
  */
 export function isNetworkError(error: unknown): boolean {
   if (error instanceof NetworkSocketError) return true;
-  if (error instanceof TypeError && /fetch|network|load failed/i.test(error.message)) return true;
-  return (error as { code?: unknown } | null)?.code === 'storage/canceled-network';
+  return error instanceof TypeError && /fetch|network|load failed/i.test(error.message);
 }
 
 export function isTimeoutError(error: unknown): error is StorageTimeoutError {

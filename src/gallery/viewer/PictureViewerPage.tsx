@@ -61,7 +61,7 @@ function SetWallpaperButton({ image }: { image: CachedImageSource }) {
   return (
     <Fab variant="extended" color="secondary" data-action="wallpaper" onClick={() => void holder.downloadForCrop(image)}>
       SET AS WALLPAPER
-      <WallpaperIcon sx={{ ml: 1 }} />
+      <WallpaperIcon style={{ marginInlineStart: 8 }} />
     </Fab>
   );
 }
@@ -86,6 +86,7 @@ function PictureViewer({ pictures, startIndex, page }: PictureViewerProps) {
 
   const picture = pictures[currentIndex];
   const cropping = wallpaperState instanceof WallpaperCropping ? wallpaperState : undefined;
+  const busy = wallpaperState instanceof WallpaperBusy;
   const background = controlsVisible ? galleryColours.viewerBackgroundWithControls : '#000';
   return (
     <div
@@ -100,6 +101,7 @@ function PictureViewer({ pictures, startIndex, page }: PictureViewerProps) {
             startIndex={startIndex}
             currentIndex={currentIndex}
             background={background}
+            busy={busy}
             zoom={zoom}
             onSwiper={(instance) => (swiper.current = instance)}
             onPageChanged={setCurrentIndex}
@@ -130,12 +132,7 @@ function PictureViewer({ pictures, startIndex, page }: PictureViewerProps) {
               }}
             />
           )}
-          {wallpaperState instanceof WallpaperBusy && (
-            // Below the app bar, which stays usable: Back leaves a download that takes long.
-            <div style={{ position: 'absolute', inset: 0, top: controlsVisible ? APP_BAR_HEIGHT : 0, zIndex: 4 }}>
-              <CentredProgressRing />
-            </div>
-          )}
+          {busy && <BusyOverlay belowAppBar={controlsVisible} />}
         </div>
         {cropping && (
           <CropScreen
@@ -154,7 +151,23 @@ function PictureViewer({ pictures, startIndex, page }: PictureViewerProps) {
   );
 }
 
-/** The buttons over the picture: zoom, share and set as wallpaper, from the top down. */
+/**
+ * The ring of a download or crop, in the middle of the viewer where the picture's own ring turns. The
+ * layer under it stops taps, but leaves the app bar usable: Back leaves a download that takes long.
+ */
+function BusyOverlay({ belowAppBar }: { belowAppBar: boolean }) {
+  const top = belowAppBar ? APP_BAR_HEIGHT : 0;
+  return (
+    <div style={{ position: 'absolute', inset: 0, top, paddingBottom: top, zIndex: 4 }}>
+      <CentredProgressRing />
+    </div>
+  );
+}
+
+/**
+ * The buttons over the picture: zoom, share and set as wallpaper, from the top down, in the bottom-right
+ * corner and on its right edge in either direction of text (the wallpaper glyph after its label).
+ */
 function ViewerActions({
   pictures,
   image,
@@ -173,6 +186,7 @@ function ViewerActions({
         right: 16,
         bottom: 16,
         zIndex: 2,
+        direction: 'ltr',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'flex-end',

@@ -16,12 +16,12 @@ import { galleryColours } from '../galleryColours';
 /** A double tap is told apart from a single one by waiting this long for the second tap. */
 const DOUBLE_TAP_MS = 300;
 
-function ViewerPhoto({ picture, flies }: { picture: GalleryPicture; flies: boolean }) {
+function ViewerPhoto({ picture, flies, ringShown }: { picture: GalleryPicture; flies: boolean; ringShown: boolean }) {
   const image = useCachedImage(picture.image.url);
   const [broken, setBroken] = useState(false);
   if (image.status === 'failed' || broken)
     return <ErrorIcon aria-label="Picture failed to load" style={{ color: galleryColours.pictureErrorIcon }} />;
-  if (image.status === 'loading') return <ProgressRing value={image.progress} label="Loading picture" />;
+  if (image.status === 'loading') return ringShown ? <ProgressRing value={image.progress} label="Loading picture" /> : null;
   return (
     <img
       src={image.src}
@@ -40,6 +40,7 @@ export function ViewerPager({
   startIndex,
   currentIndex,
   background,
+  busy,
   zoom,
   onSwiper,
   onPageChanged,
@@ -49,6 +50,8 @@ export function ViewerPager({
   startIndex: number;
   currentIndex: number;
   background: string;
+  /** A ring over the pager stands for the picture's download: the pictures' own rings give way to it. */
+  busy: boolean;
   zoom: ViewerZoomController;
   onSwiper: (swiper: SwiperClass) => void;
   onPageChanged: (index: number) => void;
@@ -96,7 +99,7 @@ export function ViewerPager({
     >
       {pictures.map((picture, index) => (
         <SwiperSlide key={String(index)} virtualIndex={index} zoom>
-          <ViewerPhoto picture={picture} flies={index === startIndex && currentIndex === startIndex} />
+          <ViewerPhoto picture={picture} flies={index === startIndex && currentIndex === startIndex} ringShown={!busy} />
         </SwiperSlide>
       ))}
     </Swiper>

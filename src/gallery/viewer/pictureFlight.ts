@@ -17,8 +17,10 @@ export function flyPictureInto(source: HTMLElement | null, open: () => void): vo
     return;
   }
   source.style.viewTransitionName = PICTURE_FLIGHT;
-  document.startViewTransition(() => {
+  const flight = document.startViewTransition(() => {
     source.style.viewTransitionName = '';
     flushSync(open);
   });
+  // A flight that does not run (another one started meanwhile) fails `ready`: the page opens all the same.
+  flight.ready.catch(() => undefined);
 }
