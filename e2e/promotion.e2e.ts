@@ -167,3 +167,22 @@ test('a promotion whose address cannot be reached opens the error page', async (
   await stillFor(page, 'web-view-error-page.png');
   expect(errors).toEqual([]);
 });
+
+test('a tap whose web-view code cannot be fetched opens the network error, whose "Try again" opens the page', async ({
+  page,
+  baseURL,
+}) => {
+  const errors = collectPageErrors(page);
+  const webViewCode = /\/WebViewDialog-[^/]*\.js$/;
+  await openHarness(page, promotions(baseURL ?? '').banner);
+  await page.route(webViewCode, (route) => route.abort('internetdisconnected'));
+  await featured(page).locator('[data-promo-banner]').getByRole('button', { name: 'Open' }).click();
+  const failed = page.getByRole('alertdialog', { name: 'Network error' });
+  await expect(failed).toBeVisible();
+
+  await page.unroute(webViewCode);
+  await failed.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.frameLocator('iframe[data-web-view]').getByRole('heading', { name: 'Mirevo Bonus' })).toBeVisible();
+  await expect(failed).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

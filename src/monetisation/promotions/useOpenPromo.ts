@@ -1,15 +1,21 @@
-import { useCallback } from 'react';
+import { createElement, useCallback } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorView';
+import { lazyView } from '../../core/pageViews/lazyModule';
 import { gamificationScope } from './gamificationScope';
 
-/** Hides the promotion everywhere, then opens its address in the web-view dialog, whose code loads on the first tap. */
+/** The web-view dialog, whose code loads on the first tap; its route shows when that code cannot be loaded. */
+const WebViewDialog = lazyView<{ url: string }>(() =>
+  import('../../core/webView/WebViewDialog').then((module) => ({ default: module.WebViewDialog })),
+);
+
+/** Hides the promotion everywhere, then opens its address in the web-view dialog. */
 export function useOpenPromo(): (url: string) => void {
   const holder = gamificationScope.useHolder();
   const navigator = useNavigator();
   return useCallback(
     (url: string) => {
       holder.hidePromo();
-      void import('../../core/webView/WebViewDialog').then(({ showWebViewDialog }) => showWebViewDialog(navigator, url));
+      void navigator.push({ kind: 'dialog', build: () => createElement(WebViewDialog, { url }) });
     },
     [holder, navigator],
   );
