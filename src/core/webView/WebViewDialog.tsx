@@ -32,6 +32,7 @@ export function WebViewDialog({ url }: { url: string }): ReactNode {
         onClose={() => navigator.removeRoute(route)}
         slotProps={{
           paper: {
+            'aria-label': 'Web page',
             elevation: 24,
             sx: {
               margin: '65px 25px',
