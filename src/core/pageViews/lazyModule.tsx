@@ -1,5 +1,6 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
 import { Component, useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { STATUS_BAR, TOOLBAR_HEIGHT } from '../shell/appBarLayout';
 import { appBarColourOf } from '../shell/appBarRules';
@@ -68,9 +69,10 @@ export class CodeLoadError extends Error {
 
 /**
  * A view whose code is loaded on first need, drawn in the same pass once its code is there and as
- * nothing until then; a failed load is thrown from the view as a `CodeLoadError`. Unlike the view library's suspending lazy
- * views, it needs no boundary to show something meanwhile: the library holds a boundary's content back
- * for a third of a second after showing its fallback, which left a page's app bar or body blank that long.
+ * nothing until then; a failed load is thrown from the view as a `CodeLoadError`. Unlike the view
+ * library's suspending lazy views, it needs no boundary to show something meanwhile: the library holds a
+ * boundary's content back for a third of a second after showing its fallback, which left a page's app bar
+ * or body blank that long.
  */
 export function lazyView<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): LazyView<P> {
   const code = loadOnce(load);
@@ -125,6 +127,7 @@ export class CodeLoadBoundary extends Component<
  */
 export function CodeFailedScreen({ onBack, onRetry }: { onBack: (() => void) | undefined; onRetry: () => void }) {
   const theme = useThemeRecord();
+  const rtl = useTheme().direction === 'rtl';
   return (
     <div style={{ height: '100%', background: cssColour(theme.scaffoldBackgroundColour) }}>
       <div
@@ -140,7 +143,7 @@ export function CodeFailedScreen({ onBack, onRetry }: { onBack: (() => void) | u
       >
         {onBack && (
           <IconButton color="inherit" aria-label="Back" onClick={onBack}>
-            <ArrowBackIcon />
+            <ArrowBackIcon sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
           </IconButton>
         )}
       </div>
