@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
 import { applyFault, controlRoutes, ServiceControl } from './control';
 import { CORS_HEADERS, sendJson, type Handler } from './http';
-import { errorSinkRoutes, type RecordedEnvelope } from './services/errorSink';
+import { errorSinkRoutes, ingestProjectOf, type RecordedEnvelope } from './services/errorSink';
 import { promotionRoutes } from './services/promotion';
 import { sitePageRoutes } from './services/sitePages';
 import { staticAppRoutes } from './services/staticApp';
@@ -11,7 +11,7 @@ import { statsRoutes } from './services/stats';
 import { testAdRoutes } from './services/testAds';
 import { sampleStorageContent, type StorageContent } from './storageEmulator/storageContent';
 import { storageEmulatorRoutes } from './storageEmulator/storageRoutes';
-import { localServicesPort } from '../src/core/settingsSchema.ts';
+import { localServicesPort, parseSettings } from '../src/core/settingsSchema.ts';
 
 export const DEFAULT_PORT = localServicesPort(process.env);
 export const HOST = '127.0.0.1';
@@ -23,6 +23,8 @@ export interface LocalServicesOptions {
   readonly distDir?: string;
   /** What the storage emulator serves; the generated sample content when absent. */
   readonly storageContent?: StorageContent;
+  /** The DSN whose envelopes the error-report sink takes; the build's setting when absent. */
+  readonly errorReportingDsn?: string;
 }
 
 export interface LocalServices {
@@ -40,7 +42,7 @@ export async function startLocalServices(options: LocalServicesOptions = {}): Pr
   const envelopes: RecordedEnvelope[] = [];
   const handlers: Handler[] = [
     controlRoutes(control),
-    errorSinkRoutes(envelopes),
+    errorSinkRoutes(envelopes, ingestProjectOf(options.errorReportingDsn ?? parseSettings(process.env).errorReportingDsn)),
     statsRoutes(control),
     testAdRoutes(control),
     sitePageRoutes(),

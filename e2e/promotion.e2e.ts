@@ -1,68 +1,26 @@
 // The promotion: the built-in endpoint's default shown nowhere; a promotion listing a page shown over
 // it (a test-only harness page supplies it), closed, and opened in the web-view dialog.
-import { readFile } from 'node:fs/promises';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import react from '@vitejs/plugin-react';
 import { expect, test, type Page } from '@playwright/test';
-import { build } from 'vite';
-import { parseSettings } from '../src/core/settingsSchema.ts';
-import { bannerDefault, iconDefault } from '../src/monetisation/promotions/gamificationDefaults.ts';
 import { HOME_ROUTE, allowInterstitials, collectPageErrors, openApp, resetServices } from './support';
-import { isTimerWorkerScript, tickPromotionTimerAtOnce, withFirstTickAtOnce } from './promotionSupport';
-
-const here = dirname(fileURLToPath(import.meta.url));
-const harnessDir = join(here, 'promoHarness');
-const builtDir = join(here, 'artifacts', 'promo-harness');
-const publicDir = join(here, '..', 'public');
-const BASE = '/__e2e/promo/';
+import {
+  buildPromotionHarness,
+  FEATURED,
+  openHarness,
+  pageRoute,
+  promotions,
+  tickPromotionTimerAtOnce,
+} from './promotionSupport';
 
 test.beforeAll(async () => {
   test.setTimeout(180_000);
-  await build({
-    configFile: false,
-    root: harnessDir,
-    base: BASE,
-    logLevel: 'warn',
-    publicDir: false,
-    plugins: [react()],
-    define: { __APP_SETTINGS__: JSON.stringify(parseSettings(process.env)) },
-    build: { outDir: builtDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 5000 },
-  });
+  await buildPromotionHarness();
 });
 
 test.beforeEach(async ({ request }) => {
   await resetServices(request);
 });
 
-const CONTENT_TYPES: Record<string, string> = {
-  js: 'text/javascript',
-  css: 'text/css',
-  html: 'text/html',
-  woff2: 'font/woff2',
-  woff: 'font/woff',
-  png: 'image/png',
-  jpg: 'image/jpeg',
-};
-
-/** Opens the harness with a promotion; its files are served from the build, the app's assets beside it. */
-async function openHarness(page: Page, promotion: Record<string, unknown>, open = FEATURED): Promise<void> {
-  await page.route(`**${BASE}**`, async (route) => {
-    const path = decodeURIComponent(new URL(route.request().url()).pathname.slice(BASE.length)) || 'index.html';
-    const file = await readFile(join(builtDir, path)).catch(() => readFile(join(publicDir, path)));
-    const body = isTimerWorkerScript(path) ? withFirstTickAtOnce(file.toString('utf8')) : file;
-    await route.fulfill({ body, contentType: CONTENT_TYPES[path.split('.').pop() ?? ''] ?? 'application/octet-stream' });
-  });
-  const query = new URLSearchParams({ promo: JSON.stringify(promotion), open });
-  await page.goto(`${BASE}index.html?${query}`);
-  await expect(page.locator('#root:not([inert])')).toBeAttached();
-  // The page drawn whole, app bar and first pictures, under the promotion.
-  await expect(pageRoute(page, open).getByRole('heading', { name: 'Mirevo Wallpapers' })).toBeVisible();
-  await page.waitForLoadState('networkidle');
-}
-
-/** The featured wallpaper page, and another one. */
-const FEATURED = '/photogalleryfirebase_1627338744_8c4e349575';
+/** Another wallpaper page. */
 const THREE_D = '/photogalleryfirebase_1669237564_e9d68c91f9';
 
 /** Waits until nothing moves on the page any more (page entry, dialog fade), for a screenshot. */
@@ -71,29 +29,7 @@ async function stillFor(page: Page, path: string): Promise<void> {
   await page.screenshot({ path: test.info().outputPath(path) });
 }
 
-const pageRoute = (page: Page, routePath: string) => page.locator(`[data-route-name="${routePath}"]`);
 const featured = (page: Page) => pageRoute(page, FEATURED);
-
-/** The promotions shown in these tests, their picture and page on `origin`; the banner opens `target` there. */
-function promotions(origin: string, target = '/promotion/') {
-  const addresses = { imageUrl: `${origin}/promotion/banner.png`, targetUrl: `${origin}${target}` };
-  return {
-    banner: {
-      ...bannerDefault(addresses),
-      title: 'Weekly bonus',
-      text: 'Ten new wallpapers are waiting.',
-      buttonText: 'Open',
-      activityPaths: [FEATURED],
-    },
-    icon: (location: string, imageUrl = addresses.imageUrl) => ({
-      ...iconDefault(addresses),
-      title: 'Bonus pack',
-      location,
-      imageUrl,
-      activityPaths: [FEATURED],
-    }),
-  };
-}
 
 test('with the built-in endpoint the promotion loads after the first tick and no page shows it', async ({ page }) => {
   const errors = collectPageErrors(page);
@@ -330,4 +266,23 @@ test('a card whose title, text and button label are each one long word breaks th
   // The long words break within the card, the title beside the close button.
   expect(right(long?.title)).toBeLessThanOrEqual(long?.close?.x ?? 0);
   for (const part of [long?.text, long?.open]) expect(right(part)).toBeLessThanOrEqual(right(long?.card) - 20);
+});
+
+test('a tap whose web-view code cannot be fetched opens the network error, whose "Try again" opens the page', async ({
+  page,
+  baseURL,
+}) => {
+  const errors = collectPageErrors(page);
+  const webViewCode = /\/WebViewDialog-[^/]*\.js$/;
+  await openHarness(page, promotions(baseURL ?? '').banner);
+  await page.route(webViewCode, (route) => route.abort('internetdisconnected'));
+  await featured(page).locator('[data-promo-banner]').getByRole('button', { name: 'Open' }).click();
+  const failed = page.getByRole('alertdialog', { name: 'Network error' });
+  await expect(failed).toBeVisible();
+
+  await page.unroute(webViewCode);
+  await failed.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.frameLocator('iframe[data-web-view]').getByRole('heading', { name: 'Mirevo Bonus' })).toBeVisible();
+  await expect(failed).toHaveCount(0);
+  expect(errors).toEqual([]);
 });

@@ -135,6 +135,53 @@ test('a tile opens its page through the navigation service, and the system back 
   await expect(route(page, HOME_ROUTE)).toBeVisible();
 });
 
+test.describe('a dashboard whose code cannot be fetched', () => {
+  for (const name of ['Bonus Wallpapers', 'Bonus Soundboards']) {
+    test(`"${name}" first opened offline shows the network error, whose "Try again" opens it once online`, async ({
+      page,
+      context,
+    }) => {
+      const errors = collectPageErrors(page);
+      await openApp(page);
+      await context.setOffline(true);
+      await route(page, HOME_ROUTE).getByRole('button', { name, exact: true }).tap();
+      const failed = page.getByRole('alertdialog', { name: 'Network error' });
+      await expect(failed).toContainText('This page could not be loaded. Is the device online?');
+      await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+
+      await context.setOffline(false);
+      await failed.getByRole('button', { name: 'Try again' }).tap();
+      const dashboard = page.locator('[data-route-kind="page"]').last();
+      await expect(dashboard.getByRole('heading', { name })).toBeVisible();
+      await expect(dashboard.locator('[data-tile-kind="page"]').first()).toBeVisible();
+      await expect(failed).toHaveCount(0);
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('its Back and the system back return home, and the tile opens it once online', async ({ page, context }) => {
+    const errors = collectPageErrors(page);
+    await openApp(page);
+    await context.setOffline(true);
+    const home = route(page, HOME_ROUTE);
+    const failed = page.getByRole('alertdialog', { name: 'Network error' });
+    await home.getByRole('button', { name: 'Bonus Wallpapers', exact: true }).tap();
+    await expect(failed).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).tap();
+    await expect(page.locator('[data-route-kind="page"]')).toHaveCount(1);
+
+    await home.getByRole('button', { name: 'Bonus Soundboards', exact: true }).tap();
+    await expect(failed).toBeVisible();
+    await page.goBack();
+    await expect(page.locator('[data-route-kind="page"]')).toHaveCount(1);
+
+    await context.setOffline(false);
+    await home.getByRole('button', { name: 'Bonus Wallpapers', exact: true }).tap();
+    await expect(route(page, BONUS_WALLPAPERS).getByRole('heading', { name: 'Bonus Wallpapers' })).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+});
+
 test('the address follows the page on top, a reload shows that page, and forward after a back does nothing', async ({ page }) => {
   await openApp(page);
   const pages = page.locator('[data-route-kind="page"]');
@@ -222,6 +269,22 @@ test.describe('in a right-to-left locale', () => {
     await expect(home.getByRole('button', { name: 'Bonus Wallpapers', exact: true })).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     expect(log.filter((line) => line.includes('drawn afresh'))).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  test('when the right-to-left styles cannot be fetched, the app shows the network error and "Try again" draws home', async ({
+    page,
+  }) => {
+    const errors = collectPageErrors(page);
+    await page.route(/\/assets\/rtlStyles-[^/]*\.js$/, (request) => request.abort('internetdisconnected'));
+    await page.goto('/');
+    const failed = page.getByRole('alertdialog', { name: 'Network error' });
+    await expect(failed).toBeVisible();
+
+    await page.unrouteAll();
+    await failed.getByRole('button', { name: 'Try again' }).tap();
+    await expect(route(page, HOME_ROUTE).getByRole('button', { name: 'Bonus Wallpapers', exact: true })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     expect(errors).toEqual([]);
   });
 });

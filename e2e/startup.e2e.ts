@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { parseSettings } from '../src/core/settingsSchema.ts';
 import { collectPageErrors, HOME_ROUTE, openApp, resetServices } from './support';
 
 interface Envelope {
@@ -52,6 +53,21 @@ test('an uncaught error reaches the error-report sink with the release, user and
     versionCode: '2135',
   });
   expect(event?.tags).not.toHaveProperty('activity');
+});
+
+test('the error-report sink takes only the project and key of the DSN setting, and refuses any other', async ({ request }) => {
+  const dsn = new URL(parseSettings(process.env).errorReportingDsn);
+  const cut = dsn.pathname.lastIndexOf('/');
+  const [prefix, project] = [dsn.pathname.slice(0, cut), dsn.pathname.slice(cut + 1)];
+  const envelope = `${JSON.stringify({ event_id: 'e2' })}\n${JSON.stringify({ type: 'event' })}\n{}\n`;
+  const post = async (path: string) => (await request.post(`${prefix}${path}`, { data: envelope })).status();
+  const otherKey = dsn.username.replace(/^./, (c) => (c === '0' ? '1' : '0'));
+
+  expect(await post(`/api/${project}/envelope/`)).toBe(401);
+  expect(await post(`/api/${project}/envelope/?sentry_key=${otherKey}`)).toBe(403);
+  expect(await post(`/api/${Number(project) + 1}/envelope/?sentry_key=${dsn.username}`)).toBe(403);
+  expect(await (await request.get('/__dev/envelopes')).json()).toEqual([]);
+  expect(await post(`/api/${project}/envelope/?sentry_key=${dsn.username}`)).toBe(200);
 });
 
 for (const [what, stored] of [

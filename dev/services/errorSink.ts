@@ -1,3 +1,4 @@
+import type { IncomingMessage } from 'node:http';
 import { readBody, sendJson, type Handler } from '../http';
 
 export interface EnvelopeItem {
@@ -46,18 +47,54 @@ export function parseEnvelope(body: Buffer): { header: Record<string, unknown>; 
   return { header, items };
 }
 
-/** Records error-report envelopes and answers as the real ingest does. */
-export function errorSinkRoutes(envelopes: RecordedEnvelope[]): Handler {
+/** What the ingest of one DSN takes: envelopes posted to its project's address with its public key. */
+export interface IngestProject {
+  /** The envelope endpoint's path: any path before the project number, then /api/<project>/envelope/. */
+  readonly envelopePath: string;
+  readonly publicKey: string;
+}
+
+export function ingestProjectOf(dsn: string): IngestProject {
+  const url = new URL(dsn);
+  const cut = url.pathname.lastIndexOf('/');
+  return {
+    envelopePath: `${url.pathname.slice(0, cut)}/api/${url.pathname.slice(cut + 1)}/envelope/`,
+    publicKey: url.username,
+  };
+}
+
+/** The public key of a posted envelope: in the query, or in the auth header ("Sentry sentry_key=…, …"). */
+function publicKeyOf(req: IncomingMessage, url: URL): string | undefined {
+  const inQuery = url.searchParams.get('sentry_key');
+  if (inQuery) return inQuery;
+  const header = req.headers['x-sentry-auth'];
+  return typeof header === 'string' ? /\bsentry_key=([^,\s]+)/.exec(header)?.[1] : undefined;
+}
+
+/**
+ * Records the error-report envelopes of the configured project and answers as the real ingest does: an
+ * envelope without a key is refused with 401, one for another project or with another key with 403.
+ */
+export function errorSinkRoutes(envelopes: RecordedEnvelope[], project: IngestProject): Handler {
   return async (req, res, url) => {
     if (url.pathname === '/__dev/envelopes') {
       if (req.method === 'DELETE') envelopes.length = 0;
       sendJson(res, 200, envelopes);
       return true;
     }
-    const match = /^\/api\/(\d+)\/envelope\/$/.exec(url.pathname);
+    const match = /\/api\/(\d+)\/envelope\/$/.exec(url.pathname);
     if (!match) return false;
     if (req.method !== 'POST') {
       sendJson(res, 405, { detail: 'method not allowed' });
+      return true;
+    }
+    const sentryKey = publicKeyOf(req, url);
+    if (!sentryKey) {
+      sendJson(res, 401, { detail: 'missing authorization information' });
+      return true;
+    }
+    if (url.pathname !== project.envelopePath || sentryKey !== project.publicKey) {
+      sendJson(res, 403, { detail: 'event submission rejected: unknown project or key' });
       return true;
     }
     let parsed;
@@ -67,7 +104,7 @@ export function errorSinkRoutes(envelopes: RecordedEnvelope[]): Handler {
       sendJson(res, 400, { detail: 'invalid envelope' });
       return true;
     }
-    envelopes.push({ project: match[1] ?? '', sentryKey: url.searchParams.get('sentry_key') ?? undefined, ...parsed });
+    envelopes.push({ project: match[1] ?? '', sentryKey, ...parsed });
     sendJson(res, 200, parsed.header.event_id ? { id: parsed.header.event_id } : {});
     return true;
   };

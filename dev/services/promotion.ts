@@ -47,7 +47,7 @@ function promotionPage(title: string, body: string, script = ''): string {
   body { margin: 0; padding: 24px; font-family: sans-serif; color: #1d1d1f; }
   h1 { font-size: 22px; margin: 0 0 12px; color: #2773ff; }
   p { font-size: 15px; line-height: 1.5; overflow-wrap: anywhere; }
-  button { margin-top: 16px; padding: 10px 24px; border: 0; border-radius: 24px; background: #00c64f; color: #fff; font-size: 15px; }
+  button { margin-top: 16px; padding: 10px 24px; border: 0; border-radius: 24px; background: #00803a; color: #fff; font-size: 15px; }
 </style>
 </head>
 <body>

@@ -21,9 +21,21 @@ describe('parseSettings', () => {
   });
 
   it.each([
+    'https://0123456789abcdef0123456789abcdef@o1.ingest.example.com/42',
+    'https://0123456789abcdef0123456789abcdef@errors.example.com/sentry/42',
+    'https://0123456789abcdef0123456789abcdef@example.com/ingest/errors/42',
+  ])('takes the error-report address %s, a path before the project number included', (dsn) => {
+    expect(parseSettings({ VITE_SENTRY_DSN: dsn }).errorReportingDsn).toBe(dsn);
+  });
+
+  it.each([
     ['VITE_STATS_BASE_URL', 'http://stats.example.com'],
     ['VITE_STATS_BASE_URL', 'https://stats.example.com/'],
     ['VITE_SENTRY_DSN', 'https://nokey@o1.ingest.example.com/42'],
+    ['VITE_SENTRY_DSN', 'https://0123456789abcdef0123456789abcdef@o1.ingest.example.com/'],
+    ['VITE_SENTRY_DSN', 'https://0123456789abcdef0123456789abcdef@o1.ingest.example.com/42/'],
+    ['VITE_SENTRY_DSN', 'https://0123456789abcdef0123456789abcdef@o1.ingest.example.com/sentry/project'],
+    ['VITE_SENTRY_DSN', 'https://0123456789abcdef0123456789abcdef@o1.ingest.example.com//42'],
     ['VITE_DEVELOPER_PAGE_URL', 'https://example.com/other/'],
     ['VITE_ADMOB_BANNER_UNIT', 'ca-app-pub-123/456'],
     ['VITE_STATS_REPORT_KEY', 'XYZ'],

@@ -101,7 +101,8 @@ const dsn: Check = (value) => {
   const url = webAddress(value);
   if (!url) return 'must be an https address (http only on a loopback host)';
   if (!/^[0-9a-f]{32}$/.test(url.username)) return 'must carry a public key of 32 hex digits as its user part';
-  return /^\/\d+$/.test(url.pathname) ? undefined : 'must have the project number as its path';
+  // The project number ends the path; a path before it (an ingest behind a path) is kept in every address.
+  return /^(\/[^/]+)*\/\d+$/.test(url.pathname) ? undefined : 'must end its path with the project number';
 };
 
 const emulatorHost: Check = (value) =>

@@ -8,6 +8,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import { CodeFailedScreen, CodeLoadBoundary } from '../pageViews/lazyModule';
 import { InputShield, ROUTE_TRANSITION_MS } from './InputShield';
 import type { BackHandler, Navigator, Route } from './navigator';
 
@@ -35,9 +36,23 @@ export function useBackHandler(active: boolean, handler: BackHandler): void {
   useEffect(() => (active ? navigator.addBackHandler(route, handler) : undefined), [active, handler, navigator, route]);
 }
 
-/** A route's view, built once: a push or pop elsewhere in the stack leaves the other routes' views alone. */
+/** In place of a route whose code could not be loaded: Back, when the route can be left, and "Try again". */
+function CodeFailedRoute({ route, retry }: { route: Route; retry: () => void }) {
+  const navigator = useNavigator();
+  const canLeave = navigator.stack.indexOf(route) > 0;
+  return <CodeFailedScreen onBack={canLeave ? () => navigator.handleSystemBack() : undefined} onRetry={retry} />;
+}
+
+/**
+ * A route's view, built once: a push or pop elsewhere in the stack leaves the other routes' views alone.
+ * Code of the route that cannot be loaded fails that route alone.
+ */
 const RouteView = memo(function RouteView({ route }: { route: Route }) {
-  return <RouteContext.Provider value={route}>{route.build()}</RouteContext.Provider>;
+  return (
+    <RouteContext.Provider value={route}>
+      <CodeLoadBoundary fallback={(retry) => <CodeFailedRoute route={route} retry={retry} />}>{route.build()}</CodeLoadBoundary>
+    </RouteContext.Provider>
+  );
 });
 
 const layer: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };

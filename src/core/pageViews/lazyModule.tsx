@@ -1,4 +1,11 @@
-import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
+import { Component, useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { STATUS_BAR, TOOLBAR_HEIGHT } from '../shell/appBarLayout';
+import { appBarColourOf } from '../shell/appBarRules';
+import { useThemeRecord } from '../theme/ThemeScope';
+import { cssColour, WHITE } from '../theme/themeRecords';
 import { ErrorRetryView } from './ErrorRetryView';
 
 export const CODE_FAILED_TITLE = 'Network error';
@@ -52,17 +59,26 @@ export function useLazyModule<M>(code: { load: () => Promise<M>; loaded: () => M
 /** A view whose code is loaded on first need, with the step that loads it ahead (settling once it is there or failed). */
 export type LazyView<P> = ((props: P) => ReactNode) & { preload: () => Promise<void> };
 
+/** A view's code could not be loaded; thrown from the view, for the nearest `CodeLoadBoundary` to show. */
+export class CodeLoadError extends Error {
+  constructor(cause: unknown) {
+    super(`A view's code could not be loaded: ${String(cause)}`, { cause });
+    this.name = 'CodeLoadError';
+  }
+}
+
 /**
  * A view whose code is loaded on first need, drawn in the same pass once its code is there and as
- * nothing until then; a failed load is thrown from the view. Unlike the view library's suspending lazy
- * views, it needs no boundary to show something meanwhile: the library holds a boundary's content back
- * for a third of a second after showing its fallback, which left a page's app bar or body blank that long.
+ * nothing until then; a failed load is thrown from the view as a `CodeLoadError`. Unlike the view
+ * library's suspending lazy views, it needs no boundary to show something meanwhile: the library holds a
+ * boundary's content back for a third of a second after showing its fallback, which left a page's app bar
+ * or body blank that long.
  */
 export function lazyView<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): LazyView<P> {
   const code = loadOnce(load);
   function LoadedView(props: P) {
     const { module, failed, error } = useLazyModule(code);
-    if (failed) throw error;
+    if (failed) throw new CodeLoadError(error);
     if (!module) return null;
     const View = module.default;
     return <View {...props} />;
@@ -79,4 +95,59 @@ export function lazyView<P extends object>(load: () => Promise<{ default: Compon
 /** The page in place of a view whose code could not be loaded, with "Try again". */
 export function CodeFailedView({ onRetry }: { onRetry: () => void }) {
   return <ErrorRetryView title={CODE_FAILED_TITLE} message={CODE_FAILED_MESSAGE} onRetry={onRetry} />;
+}
+
+/**
+ * In place of its views, while code that one of them loads could not be loaded: the fallback, given a
+ * retry that draws the views anew, and so loads their code again. Other errors pass on.
+ */
+export class CodeLoadBoundary extends Component<
+  { fallback: (retry: () => void) => ReactNode; children: ReactNode },
+  { caught: { error: unknown } | undefined }
+> {
+  override state: { caught: { error: unknown } | undefined } = { caught: undefined };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { caught: { error } };
+  }
+
+  private readonly retry = () => this.setState({ caught: undefined });
+
+  override render(): ReactNode {
+    const { caught } = this.state;
+    if (!caught) return this.props.children;
+    if (!(caught.error instanceof CodeLoadError)) throw caught.error;
+    return this.props.fallback(this.retry);
+  }
+}
+
+/**
+ * A whole route whose code could not be loaded: a bar with Back, when the route can be left, over the
+ * error and "Try again". Drawn with the code every page has, since the app bar's may be what failed.
+ */
+export function CodeFailedScreen({ onBack, onRetry }: { onBack: (() => void) | undefined; onRetry: () => void }) {
+  const theme = useThemeRecord();
+  const rtl = useTheme().direction === 'rtl';
+  return (
+    <div style={{ height: '100%', background: cssColour(theme.scaffoldBackgroundColour) }}>
+      <div
+        style={{
+          height: TOOLBAR_HEIGHT,
+          paddingTop: STATUS_BAR,
+          display: 'flex',
+          alignItems: 'center',
+          paddingInline: 4,
+          background: cssColour(appBarColourOf(theme)),
+          color: cssColour(theme.appBarStyle?.iconStyle.colour ?? WHITE),
+        }}
+      >
+        {onBack && (
+          <IconButton color="inherit" aria-label="Back" onClick={onBack}>
+            <ArrowBackIcon sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
+          </IconButton>
+        )}
+      </div>
+      <CodeFailedView onRetry={onRetry} />
+    </div>
+  );
 }

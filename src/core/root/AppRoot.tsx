@@ -10,6 +10,7 @@ import { Navigator, type NamedRouteBuilder } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/NavigatorView';
 import { ErrorReportingRouteObserver, PageRouteObserver, RouteHolderObserver, pagesByPath } from '../navigation/routeObservers';
 import { attachSystemBack } from '../navigation/systemBack';
+import { CodeFailedScreen, CodeLoadBoundary } from '../pageViews/lazyModule';
 import { DirectionStyles } from '../theme/DirectionStyles';
 import { ThemeScope } from '../theme/ThemeScope';
 import { AppConfigContext, useAppConfig } from './appConfigContext';
@@ -99,14 +100,23 @@ function AppShell() {
     document.documentElement.dir = locale.direction;
   }, [appConfig.appTitle, locale]);
 
+  // The layout direction's styles load their own code: when it cannot be loaded, the app says so and retries.
   return (
-    <DirectionStyles direction={locale.direction}>
-      <ThemeScope theme={appConfig.appTheme}>
-        <AppPageWrapper>
-          <NavigatorView navigator={navigator} />
-        </AppPageWrapper>
-      </ThemeScope>
-    </DirectionStyles>
+    <CodeLoadBoundary
+      fallback={(retry) => (
+        <ThemeScope theme={appConfig.appTheme}>
+          <CodeFailedScreen onBack={undefined} onRetry={retry} />
+        </ThemeScope>
+      )}
+    >
+      <DirectionStyles direction={locale.direction}>
+        <ThemeScope theme={appConfig.appTheme}>
+          <AppPageWrapper>
+            <NavigatorView navigator={navigator} />
+          </AppPageWrapper>
+        </ThemeScope>
+      </DirectionStyles>
+    </CodeLoadBoundary>
   );
 }
 

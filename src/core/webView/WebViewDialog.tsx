@@ -1,6 +1,5 @@
 import Dialog from '@mui/material/Dialog';
 import { useMemo, type ReactNode } from 'react';
-import type { Navigator } from '../navigation/navigator';
 import { useNavigator, useRoute } from '../navigation/NavigatorView';
 import { WebViewHolder, webViewHolderScope, type JavaScriptHandlerEntry } from './WebViewHolder';
 import { WebViewPage } from './WebViewPage';
@@ -32,6 +31,7 @@ export function WebViewDialog({ url }: { url: string }): ReactNode {
         onClose={() => navigator.removeRoute(route)}
         slotProps={{
           paper: {
+            'aria-label': 'Web page',
             elevation: 24,
             sx: {
               margin: '65px 25px',
@@ -52,9 +52,4 @@ export function WebViewDialog({ url }: { url: string }): ReactNode {
       </Dialog>
     </webViewHolderScope.Provider>
   );
-}
-
-/** Shows the web-view dialog over the current page; completes when it closes. */
-export function showWebViewDialog(navigator: Navigator, url: string): Promise<unknown> {
-  return navigator.push({ kind: 'dialog', build: () => <WebViewDialog url={url} /> });
 }

@@ -11,6 +11,7 @@ import type { CropController } from './cropController';
 import { useScreenSize } from '../../core/pageViews/useScreenSize';
 import type { WallpaperHolder } from './WallpaperHolder';
 import { ViewerAppBar } from '../viewer/ViewerAppBar';
+import './cropScreen.css';
 
 const BAND = 'rgba(0, 0, 0, 0.392)'; // black at alpha 100 of 255
 const MAX_ZOOM = 3;
@@ -83,6 +84,7 @@ export function CropView({
           onCropComplete={(_, pixels: Area) => controller.setArea(pixels)}
           showGrid={false}
           style={{ containerStyle: { background: '#fff' } }}
+          classes={{ cropAreaClassName: 'crop-area' }}
         />
         {cropSize && <CropSizeHandle cropSize={cropSize} zoom={zoom} onZoom={setZoom} />}
       </div>

@@ -3,6 +3,7 @@ import LockIcon from '@mui/icons-material/Lock';
 import SmartphoneIcon from '@mui/icons-material/Smartphone';
 import DialogTitle from '@mui/material/DialogTitle';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -22,12 +23,14 @@ export function SetWallpaperDialog({ onChoose }: { onChoose: (location: Wallpape
       <DialogTitle>Set wallpaper</DialogTitle>
       <List sx={{ pt: 0 }}>
         {ENTRIES.map(({ location, label, icon: Icon }) => (
-          <ListItemButton key={location} onClick={() => onChoose(location)}>
-            <ListItemIcon>
-              <Icon />
-            </ListItemIcon>
-            <ListItemText primary={label} />
-          </ListItemButton>
+          <ListItem key={location} disablePadding>
+            <ListItemButton onClick={() => onChoose(location)}>
+              <ListItemIcon>
+                <Icon />
+              </ListItemIcon>
+              <ListItemText primary={label} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </>
