@@ -31,6 +31,11 @@ export default defineConfig(({ mode }) => {
     },
     test: {
       environment: 'happy-dom',
+      // A frame gets its own window at its address, but no page is fetched into it: the test page has
+      // no network to fetch one from.
+      environmentOptions: {
+        happyDOM: { settings: { enableIframePageLoading: true, navigation: { disableChildFrameNavigation: true } } },
+      },
       include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['src/testSetup.ts'],
       restoreMocks: true,

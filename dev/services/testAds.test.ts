@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The test ad network as the browser build meets it, through a running local services server.
 import { describe, expect, it } from 'vitest';
 import { bareServicesForTests } from './bareServicesForTests';

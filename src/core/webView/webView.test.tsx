@@ -153,16 +153,21 @@ describe('WebViewPage', () => {
   it.each([
     ['white, as the frame is', testScheme, undefined],
     ['dark', { ...testScheme, colours: [darkPrimary, ...testScheme.colours.slice(1)] }, cssColour(darkPrimary)],
-  ])("draws the progress indicator in a colour that stands out from the frame's, with a primary colour %s", (_, scheme, kept) => {
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(async () => new Response(null)),
-    );
-    const { frame } = renderPage('https://promo.example/', scheme);
-    const colour = getComputedStyle(screen.getByLabelText('Loading')).color;
-    expect(getContrastRatio(colour, getComputedStyle(frame()).backgroundColor)).toBeGreaterThanOrEqual(3);
-    if (kept) expect(getContrastRatio(colour, kept)).toBe(1);
-  });
+  ])(
+    "draws the progress indicator in a colour that stands out from the frame's, with a primary colour %s",
+    async (_, scheme, kept) => {
+      vi.stubGlobal(
+        'fetch',
+        vi.fn(async () => new Response(null)),
+      );
+      const { frame } = renderPage('https://promo.example/', scheme);
+      const colour = getComputedStyle(screen.getByLabelText('Loading')).color;
+      expect(getContrastRatio(colour, getComputedStyle(frame()).backgroundColor)).toBeGreaterThanOrEqual(3);
+      if (kept) expect(getContrastRatio(colour, kept)).toBe(1);
+      // The frame's (empty) page comes in, and the indicator goes.
+      await waitFor(() => expect(screen.queryByLabelText('Loading')).not.toBeInTheDocument());
+    },
+  );
 
   it('replaces an address that cannot be reached by the error page', async () => {
     vi.stubGlobal(

@@ -69,7 +69,8 @@ describe('bannerSlotFor', () => {
     expect(ad.disposed).toBe(true);
   });
 
-  it('logs every impression as "v3-imp-banner-ad"', async () => {
+  it('logs every impression as "v3-imp-banner-ad", and in the developer log', async () => {
+    const developerLog = vi.spyOn(console, 'log').mockImplementation(() => {});
     const { ad } = await renderedBanner();
     ad.answerLoaded();
     ad.reportImpression();
@@ -77,6 +78,11 @@ describe('bannerSlotFor', () => {
     expect(analytics.events).toEqual([
       { name: 'v3-imp-banner-ad', parameters: { name: 'adMobBanner' } },
       { name: 'v3-imp-banner-ad', parameters: { name: 'adMobBanner' } },
+    ]);
+    const entries = developerLog.mock.calls.map(([entry]) => String(entry));
+    expect(entries).toEqual([
+      expect.stringMatching(/#\d+ Admob banner imp BannerAd\(banner-unit\) loaded: test response$/),
+      expect.stringMatching(/#\d+ Admob banner imp BannerAd\(banner-unit\) loaded: test response$/),
     ]);
   });
 
