@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
 import { applyFault, controlRoutes, ServiceControl } from './control';
 import { CORS_HEADERS, sendJson, type Handler } from './http';
+import { exitIfPortInUse, listen } from './listen';
 import { errorSinkRoutes, ingestProjectOf, type RecordedEnvelope } from './services/errorSink';
 import { promotionRoutes } from './services/promotion';
 import { sitePageRoutes } from './services/sitePages';
@@ -71,10 +72,7 @@ export async function startLocalServices(options: LocalServicesOptions = {}): Pr
     });
   });
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, HOST, () => resolve());
-  });
+  await listen(server, port, HOST);
   return {
     server,
     control,
@@ -89,6 +87,6 @@ export async function startLocalServices(options: LocalServicesOptions = {}): Pr
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  const services = await startLocalServices();
+  const services = await startLocalServices().catch(exitIfPortInUse);
   console.log(`Local services on ${services.origin}`);
 }

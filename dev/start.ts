@@ -5,6 +5,7 @@ import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { BUILD_SETTINGS_STAMP, buildSettings } from '../scripts/buildSettings';
+import { exitIfPortInUse } from './listen';
 import { ensureCatalogueContent } from './sampleContent/generate';
 import { startLocalServices } from './server';
 
@@ -43,7 +44,7 @@ export function ensureBuilt(): void {
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   ensureBuilt();
   ensureCatalogueContent();
-  const services = await startLocalServices();
+  const services = await startLocalServices().catch(exitIfPortInUse);
   console.log(
     `\nMirevo Wallpapers is running on the local services.\nOpen ${services.origin}/ in Chromium (a phone-sized window suits it best).\n`,
   );
