@@ -10,6 +10,17 @@ describe('parseSettings', () => {
     expect(settings.soundProject.apiKey).toHaveLength(39);
   });
 
+  it('gives an ad network application id of the publisher account that holds the ad units', () => {
+    const settings = parseSettings({});
+    const account = (id: string) => /^(ca-app-pub-\d{16})[~/]/.exec(id)?.[1];
+    expect(account(settings.adMobAppId)).toBeDefined();
+    for (const unit of [settings.adMobBannerUnitId, settings.adMobInterstitialUnitId, settings.adMobNativeUnitId])
+      expect(account(unit)).toBe(account(settings.adMobAppId));
+    expect(parseSettings({ VITE_ADMOB_APP_ID: 'ca-app-pub-0123456789012345~0123456789' }).adMobAppId).toBe(
+      'ca-app-pub-0123456789012345~0123456789',
+    );
+  });
+
   it('takes production values', () => {
     const settings = parseSettings({
       VITE_STATS_BASE_URL: 'https://stats.example.com',
@@ -38,6 +49,8 @@ describe('parseSettings', () => {
     ['VITE_SENTRY_DSN', 'https://0123456789abcdef0123456789abcdef@o1.ingest.example.com//42'],
     ['VITE_DEVELOPER_PAGE_URL', 'https://example.com/other/'],
     ['VITE_ADMOB_BANNER_UNIT', 'ca-app-pub-123/456'],
+    ['VITE_ADMOB_APP_ID', 'ca-app-pub-7301948265530172/3958127604'],
+    ['VITE_ADMOB_APP_ID', 'ca-app-pub-7301948265530172~395812760'],
     ['VITE_STATS_REPORT_KEY', 'XYZ'],
     ['VITE_SOUND_API_KEY', 'short'],
     ['VITE_WALLPAPER_APP_ID', '1:111111111111:android:abc'],

@@ -29,6 +29,8 @@ export interface AppSettings {
   readonly defaultCloudApp: CloudProjectSettings;
   /** "host:port" of a storage emulator, or empty for the real service. */
   readonly storageEmulator: string;
+  /** The ad network's application id; the Android host's manifest carries it, the web app does not use it. */
+  readonly adMobAppId: string;
   readonly adMobInterstitialUnitId: string;
   readonly adMobBannerUnitId: string;
   readonly adMobNativeUnitId: string;
@@ -113,6 +115,7 @@ const senderId = pattern(/^\d{11,12}$/, 'an 11- or 12-digit number');
 const cloudAppId = pattern(/^1:\d{11,12}:(android|web):[0-9a-f]+$/, 'a cloud app id of the form 1:<sender id>:android:<hex>');
 const projectName = pattern(/^[a-z][a-z0-9-]{4,29}$/, 'a cloud project id');
 const bucket = pattern(/^[a-z0-9][a-z0-9._-]{1,220}[a-z0-9]$/, 'a storage bucket name');
+const adApp = pattern(/^ca-app-pub-\d{16}~\d{10}$/, 'an ad network application id: ca-app-pub-<16 digits>~<10 digits>');
 const adUnit = pattern(/^ca-app-pub-\d{16}\/\d{10}$/, 'an ad unit id: ca-app-pub-<16 digits>/<10 digits>');
 const uuid = pattern(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/, 'a lower-case UUID');
 const hex8 = pattern(/^[0-9a-f]{8}$/, '8 lower-case hex digits');
@@ -155,6 +158,7 @@ function scalarDefinitions(port: number) {
   const local = `http://127.0.0.1:${port}`;
   return {
     storageEmulator: { variable: 'VITE_STORAGE_EMULATOR', fallback: `127.0.0.1:${port}`, check: emulatorHost },
+    adMobAppId: { variable: 'VITE_ADMOB_APP_ID', fallback: 'ca-app-pub-7301948265530172~3958127604', check: adApp },
     adMobInterstitialUnitId: {
       variable: 'VITE_ADMOB_INTERSTITIAL_UNIT',
       fallback: 'ca-app-pub-7301948265530172/4819203746',
