@@ -2,6 +2,7 @@
 // waits that end, the quick mode and the table each benchmark prints.
 import { writeFileSync } from 'node:fs';
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
+import { DEFAULT_STATS_REPLY } from '../dev/control.ts';
 import { startLocalServices, type LocalServices } from '../dev/server.ts';
 import { localServicesPort } from '../src/core/settingsSchema.ts';
 
@@ -85,7 +86,22 @@ export async function localServicesForBench(): Promise<{ origin: string; close: 
     if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
     console.log(`Using the local services already running on port ${port}.`);
   }
-  return { origin: `http://127.0.0.1:${port}`, close: async () => services?.close() };
+  const origin = `http://127.0.0.1:${port}`;
+  await withoutInterstitials(origin);
+  return { origin, close: async () => services?.close() };
+}
+
+/**
+ * Interstitials come after a random number of page openings: the stats reply switches them off, so that
+ * no ad stands between a benchmark's tap and what it times.
+ */
+export async function withoutInterstitials(origin: string): Promise<void> {
+  const reply = await fetch(`${origin}/__dev/stats-reply`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ ...DEFAULT_STATS_REPLY, isEnabled: false }),
+  });
+  if (!reply.ok) throw new Error(`The local services refused the stats reply: ${reply.status}`);
 }
 
 /** One line of a benchmark's table. */
@@ -146,10 +162,14 @@ export function reportFigures(title: string, figures: readonly Figure[]): void {
   if (!QUICK && figures.some((f) => f.pass === false)) process.exitCode = 1;
 }
 
+/** How a benchmark that ended early says why. */
+export const UNFINISHED = 'The benchmark did not finish:';
+
 /** Runs a benchmark's main; a wait that never came, or any failure, ends it with its message. */
 export function runBenchmark(main: () => Promise<void>): void {
   main().catch((error: unknown) => {
-    console.error(`\nThe benchmark did not finish: ${error instanceof Error ? error.message : String(error)}`);
+    const message = (error instanceof Error ? error.message : String(error)).split('\n')[0];
+    console.error(`\n${UNFINISHED} ${message}`);
     process.exit(2);
   });
 }

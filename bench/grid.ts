@@ -31,6 +31,7 @@ import {
   runBenchmark,
   runs,
   within,
+  withoutInterstitials,
 } from './benchSupport.ts';
 
 const RUNS = runs(5);
@@ -345,6 +346,7 @@ async function main(): Promise<void> {
   if (!builtFor(settings.storageEmulator)) buildApp();
   ensureCatalogueContent();
   const services = await startLocalServices({ storageContent: benchContent() });
+  await withoutInterstitials(services.origin);
   const browser = await chromium.launch({
     executablePath,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],

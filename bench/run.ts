@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureBuilt } from '../dev/start.ts';
 import { ensureCatalogueContent } from '../dev/sampleContent/generate.ts';
-import { figureRow, formatTable, QUICK, TABLE_HEADER, type Figure } from './benchSupport.ts';
+import { figureRow, formatTable, QUICK, TABLE_HEADER, UNFINISHED, type Figure } from './benchSupport.ts';
 
 interface Benchmark {
   readonly file: string;
@@ -48,6 +48,7 @@ function runOne(benchmark: Benchmark, reportFile: string): Promise<Outcome> {
       detached: true,
     });
     let lastError = '';
+    let unfinished = '';
     child.stderr.on('data', (chunk: Buffer) => {
       process.stderr.write(chunk);
       const said = chunk
@@ -56,6 +57,7 @@ function runOne(benchmark: Benchmark, reportFile: string): Promise<Outcome> {
         .map((line) => line.trim())
         .filter((line) => line !== '');
       if (said.length > 0) lastError = said[said.length - 1]!;
+      unfinished = said.find((line) => line.startsWith(UNFINISHED)) ?? unfinished;
     });
     let timedOut = false;
     const timer = setTimeout(() => {
@@ -70,7 +72,8 @@ function runOne(benchmark: Benchmark, reportFile: string): Promise<Outcome> {
       let failure: string | undefined;
       if (timedOut)
         failure = `did not finish within ${limitMs / 60_000} min and was ended${lastError ? `; last said: ${lastError}` : ''}`;
-      else if (code === 2 || figures.length === 0) failure = lastError || `ended with exit code ${code}`;
+      else if (code === 2 || figures.length === 0)
+        failure = unfinished.slice(UNFINISHED.length).trim() || lastError || `ended with exit code ${code}`;
       resolve({ file: benchmark.file, figures, failure, seconds });
     });
   });

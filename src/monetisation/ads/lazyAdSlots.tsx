@@ -1,5 +1,5 @@
-// The shell's ad places, filled once the ads' code has loaded after the first frame, so the home
-// route's code stays small and the home route's first drawing is taken over as it is.
+// The shell's ad places, filled once the ads' code has loaded after the first frame (in the first quiet
+// moment after it), so the home route's code stays small and its first drawing is taken over as it is.
 import { useEffect, useState, type ComponentType } from 'react';
 import type { NativeAdTile } from '../../core/records/dashboardRecords';
 import type { AnyPageConfig } from '../../core/records/pageConfig';
@@ -26,12 +26,17 @@ function useAdSlots(): AdSlots | undefined {
   const [slots, setSlots] = useState<AdSlots | undefined>(undefined);
   useEffect(() => {
     let live = true;
-    loadAdSlots().then(
-      (loaded) => live && setSlots(loaded),
-      (error: unknown) => devLog(`Ad views not loaded: ${String(error)}`),
+    const idle = requestIdleCallback(
+      () =>
+        loadAdSlots().then(
+          (loaded) => live && setSlots(loaded),
+          (error: unknown) => devLog(`Ad views not loaded: ${String(error)}`),
+        ),
+      { timeout: 1_000 },
     );
     return () => {
       live = false;
+      cancelIdleCallback(idle);
     };
   }, []);
   return slots;
