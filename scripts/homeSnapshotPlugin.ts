@@ -53,7 +53,7 @@ const APP_MODULE = /\/src\/app\.tsx$/;
  * drawing waits for, and the app's code with the modules it imports, which the page would otherwise
  * ask for only once the drawing is done. Neither holds the drawing back.
  */
-function fetchedAhead(bundle: Rollup.OutputBundle, base: string): string {
+export function fetchedAhead(bundle: Rollup.OutputBundle, base: string): string {
   const files = Object.values(bundle);
   const font = files.find((file) => file.type === 'asset' && FIRST_DRAWING_FONT.test(file.fileName));
   const app = files.find(

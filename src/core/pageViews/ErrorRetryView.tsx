@@ -28,7 +28,8 @@ export function preloadErrorRetryView(): Promise<void> {
   return loading;
 }
 
-function PlainErrorRetry({ title, message, onRetry }: ErrorRetryProps) {
+/** The stand-in for the card when its code never arrived. */
+export function PlainErrorRetry({ title, message, onRetry }: ErrorRetryProps) {
   const background = cssColour(useThemeRecord().dialogBackgroundColour);
   const titleStyle = useTextSlot(7);
   const messageStyle = useTextSlot(8);
