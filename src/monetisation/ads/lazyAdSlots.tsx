@@ -9,10 +9,11 @@ import { devLog } from '../../core/log';
 type AdSlots = Pick<ShellSlots, 'BannerSlot' | 'NativeAdContent'>;
 
 let loading: Promise<AdSlots> | undefined;
+let ready: AdSlots | undefined;
 
 function loadAdSlots(): Promise<AdSlots> {
   loading ??= import('./adShellSlots')
-    .then((m) => m.adShellSlots)
+    .then((m) => (ready = m.adShellSlots))
     .catch((error: unknown) => {
       // Tried again by the next slot that is built.
       loading = undefined;
@@ -26,17 +27,17 @@ function useAdSlots(): AdSlots | undefined {
   const [slots, setSlots] = useState<AdSlots | undefined>(undefined);
   useEffect(() => {
     let live = true;
-    const idle = requestIdleCallback(
-      () =>
-        loadAdSlots().then(
-          (loaded) => live && setSlots(loaded),
-          (error: unknown) => devLog(`Ad views not loaded: ${String(error)}`),
-        ),
-      { timeout: 1_000 },
-    );
+    const show = () =>
+      void loadAdSlots().then(
+        (loaded) => live && setSlots(loaded),
+        (error: unknown) => devLog(`Ad views not loaded: ${String(error)}`),
+      );
+    // Only the first load waits for the quiet moment after the first frame; later slots show at once.
+    const idle = ready ? undefined : requestIdleCallback(show, { timeout: 1_000 });
+    if (ready) show();
     return () => {
       live = false;
-      cancelIdleCallback(idle);
+      if (idle !== undefined) cancelIdleCallback(idle);
     };
   }, []);
   return slots;
