@@ -1,11 +1,13 @@
 // The wallpaper grid over a folder of 2,000 pictures, in Chromium with a 4x CPU slowdown:
-// - the time from the tap on the category's tile to the first screen of pictures, beside the floor of a
-//   plain page that makes the same requests (the listing, the download URLs one after another, the
-//   pictures) in the same run;
+// - the time from the tap on the category's tile to the first screen of pictures (every tile that the
+//   grid's visible box holds, drawn), beside the floor of a plain page that makes the same requests (the
+//   listing, the download URLs one after another, the pictures) into a box of the same place and size
+//   in the same run;
 // - the grid scrolled from top to bottom, page after page: frames per second, the longest task of the
 //   page's main thread, and at the end the JS heap and the renderer process's memory.
 // The category "Butterfly Wallpapers" is pointed at the emulator's 2,000-picture folder for this run.
-// Run with `LOCAL_SERVICES_PORT=<port> node --import tsx bench/grid.ts` (builds the app when it is out of date).
+// Run with `LOCAL_SERVICES_PORT=<port> node --import tsx bench/grid.ts` (builds the app when it is out of date);
+// `--quick` runs once over 60 pictures.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -18,18 +20,32 @@ import { startLocalServices } from '../dev/server.ts';
 import { sampleStorageContent, StorageContent, type StoredObject } from '../dev/storageEmulator/storageContent.ts';
 import { CHROMIUM_MISSING, findChromium } from '../scripts/chromium.ts';
 import { parseSettings } from '../src/core/settingsSchema.ts';
-import { CPU_SLOWDOWN, median, newPhonePage } from './benchSupport.ts';
+import {
+  BenchWaitError,
+  CPU_SLOWDOWN,
+  median,
+  ms,
+  newPhonePage,
+  QUICK,
+  reportFigures,
+  runBenchmark,
+  runs,
+  within,
+  withoutInterstitials,
+} from './benchSupport.ts';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const PICTURES = 2000;
+const RUNS = runs(5);
+const PICTURES = QUICK ? 60 : 2000;
 const FOLDER = 'butterfly';
 const CATEGORY = 'Butterfly Wallpapers';
-/** 360 x 640 gives pages of 19. */
-const PAGE_SIZE = 19;
 const FLOOR_PATH = '/__bench/floor.html';
 const TRACE_FILE = process.env.BENCH_TRACE;
+/** How long a first screen may take before the benchmark says it never came. */
+const FIRST_SCREEN_LIMIT_MS = 60_000;
+/** How long the scroll to the end may take. */
+const SCROLL_LIMIT_MS = 15 * 60_000;
 
-const BUDGETS = { longestTaskMs: 50, heapMb: 100, firstScreenRatio: 1.5 };
+const BUDGETS = { longestTaskMs: 50, heapMb: 100, firstScreenRatio: 1.1 };
 
 const settings = parseSettings(process.env);
 const bucket = settings.wallpaperProject.storageBucket;
@@ -37,8 +53,9 @@ const bucket = settings.wallpaperProject.storageBucket;
 /** The sample content with the category's folder holding the 2,000 pictures of the benchmark folder. */
 function benchContent(): StorageContent {
   const sample = sampleStorageContent();
-  const pictures = sample.objects(bucket).filter((o) => o.name.startsWith(`${BENCHMARK_FOLDER}/`));
-  if (pictures.length !== PICTURES) throw new Error(`The benchmark folder holds ${pictures.length} pictures, not ${PICTURES}`);
+  const all = sample.objects(bucket).filter((o) => o.name.startsWith(`${BENCHMARK_FOLDER}/`));
+  if (all.length < PICTURES) throw new Error(`The benchmark folder holds ${all.length} pictures, not ${PICTURES}`);
+  const pictures = all.slice(0, PICTURES);
   const renamed = pictures.map((o): StoredObject => ({ ...o, name: `${FOLDER}/${o.name.slice(BENCHMARK_FOLDER.length + 1)}` }));
   const others = sample.objects(bucket).filter((o) => !o.name.startsWith(`${FOLDER}/`));
   const soundBucket = settings.soundProject.storageBucket;
@@ -51,50 +68,86 @@ function benchContent(): StorageContent {
 }
 
 /**
- * In the page: `firstScreenIn(container, since, expected)` resolves, at the first frame in which every
- * picture on screen inside `container` (an image, or a canvas the picture was drawn on) shows, with the
- * time since `since` (performance.now()).
+ * In the page: `firstScreenIn(container, cells, since, limitMs)` resolves at the first frame in which
+ * the grid's visible box is full and every cell in it shows its picture, with the time since `since`
+ * (performance.now()) and the cells counted. The box is `container`'s, within the screen; it is full once
+ * the cells reach its bottom. A cell shows its picture once it is, or holds, a loaded image or a canvas
+ * the picture was drawn on. After `limitMs` it rejects, telling how far it got.
  * Kept as text: the page runs it as written.
  */
 const FIRST_SCREEN_SCRIPT = `
-  window.firstScreenIn = (container, since, expected) => new Promise((resolve) => {
+  window.firstScreenIn = (container, cells, since, limitMs) => new Promise((resolve, reject) => {
+    const deadline = performance.now() + limitMs;
+    const loaded = (image) => image.tagName === 'CANVAS' || (image.complete && image.naturalWidth > 0);
+    const shows = (cell) => {
+      const image = cell.matches('img, canvas[role="img"]') ? cell : cell.querySelector('img, canvas[role="img"]');
+      return image !== null && loaded(image);
+    };
+    let seen = 'no grid';
     const check = () => {
-      const box = document.querySelector(container)?.getBoundingClientRect();
-      if (box) {
-        const images = Array.from(document.querySelectorAll(container + ' img, ' + container + ' canvas[role="img"]')).filter((image) => {
-          const r = image.getBoundingClientRect();
-          return r.bottom > box.top && r.top < box.bottom && r.width > 0;
+      const element = document.querySelector(container);
+      if (element) {
+        const r = element.getBoundingClientRect();
+        const box = { top: Math.max(r.top, 0), bottom: Math.min(r.bottom, innerHeight) };
+        const visible = Array.from(element.querySelectorAll(cells)).filter((cell) => {
+          const c = cell.getBoundingClientRect();
+          return c.bottom > box.top && c.top < box.bottom && c.width > 0;
         });
-        // A picture element has loaded; a tile's canvas is an image once its picture is drawn.
-        const shown = (image) => image.tagName === 'CANVAS' || (image.complete && image.naturalWidth > 0);
-        if (images.length >= expected && images.every(shown)) {
+        const reach = visible.reduce((lowest, cell) => Math.max(lowest, cell.getBoundingClientRect().bottom), -Infinity);
+        const full = visible.length > 0 && reach >= box.bottom - 1;
+        const drawn = visible.filter(shows).length;
+        seen = visible.length + ' cells in the box (' + (full ? 'full' : 'not full') + '), ' + drawn + ' drawn';
+        if (full && drawn === visible.length) {
           // The frame after is the one that shows them.
-          requestAnimationFrame(() => resolve(performance.now() - since));
+          requestAnimationFrame(() => resolve({ ms: performance.now() - since, cells: visible.length, boxHeight: box.bottom - box.top }));
           return;
         }
+      }
+      if (performance.now() > deadline) {
+        reject(new Error('the first screen of ' + container + ' never came within ' + limitMs / 1000 + ' s: ' + seen));
+        return;
       }
       requestAnimationFrame(check);
     };
     check();
   });`;
 
-type FirstScreenIn = (container: string, since: number, expected: number) => Promise<number>;
+interface FirstScreen {
+  readonly ms: number;
+  readonly cells: number;
+  readonly boxHeight: number;
+}
 
-/** The tiles of a 360-wide, 584-high grid that show on the first screen: 5 rows of 3. */
-const FIRST_SCREEN_TILES = 15;
+type FirstScreenIn = (container: string, cells: string, since: number, limitMs: number) => Promise<FirstScreen>;
+
+/** Where the app's grid shows on the screen, and the page size of its first listing, for the floor to copy. */
+interface GridPlace {
+  readonly top: number;
+  readonly height: number;
+  readonly pageSize: number;
+}
 
 /** The app: home, "Bonus Wallpapers", then the time from the tap on the category's tile to its first screen. */
-async function appFirstScreen(page: Page, origin: string): Promise<number> {
+async function appFirstScreen(page: Page, origin: string): Promise<FirstScreen & GridPlace> {
   await page.goto(`${origin}/`);
   await page.getByRole('button', { name: 'Bonus Wallpapers', exact: true }).tap();
   const bonus = page.locator('[data-route-kind="page"]').last();
   const tile = bonus.getByRole('button', { name: CATEGORY, exact: true });
   const dashboard = bonus.locator('[data-scroll-view="dashboard"]');
-  while (!(await tile.isVisible())) {
-    await dashboard.evaluate((element) => element.scrollBy(0, 300));
-    await page.evaluate(() => new Promise(requestAnimationFrame));
-  }
+  await within(`the "${CATEGORY}" tile on the Bonus Wallpapers dashboard`, 60_000, async () => {
+    await dashboard.waitFor();
+    while (!(await tile.isVisible())) {
+      await dashboard.evaluate((element) => element.scrollBy(0, 300));
+      await page.evaluate(() => new Promise(requestAnimationFrame));
+    }
+  });
   await page.waitForLoadState('networkidle');
+  let pageSize = 0;
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === `/v0/b/${bucket}/o` && url.searchParams.get('prefix') === `${FOLDER}/`)
+      pageSize ||= Number(url.searchParams.get('maxResults'));
+  });
   await tile.evaluate((element) => {
     element.addEventListener('touchstart', () => ((window as unknown as { tapAt: number }).tapAt = performance.now()), {
       capture: true,
@@ -102,23 +155,29 @@ async function appFirstScreen(page: Page, origin: string): Promise<number> {
     });
   });
   await page.evaluate(FIRST_SCREEN_SCRIPT);
-  const done = page.evaluate(async (expected) => {
+  const done = page.evaluate(async (limitMs) => {
     const w = window as unknown as { tapAt?: number; firstScreenIn: FirstScreenIn };
     while (w.tapAt === undefined) await new Promise((r) => requestAnimationFrame(r));
-    return w.firstScreenIn('[data-testid="gallery-grid"]', w.tapAt, expected);
-  }, FIRST_SCREEN_TILES);
+    return w.firstScreenIn('[data-testid="gallery-grid"]', '.gallery-tile', w.tapAt, limitMs);
+  }, FIRST_SCREEN_LIMIT_MS);
   await tile.tap();
-  return done;
+  const shown = await within("the app's first screen of pictures", FIRST_SCREEN_LIMIT_MS + 10_000, done);
+  const box = (await page.getByTestId('gallery-grid').boundingBox())!;
+  if (!pageSize) throw new BenchWaitError("the grid's first listing request", FIRST_SCREEN_LIMIT_MS);
+  return { ...shown, top: Math.max(0, box.y), height: shown.boxHeight, pageSize };
 }
 
-/** A plain page making the same requests: the listing, the download URLs one after another, the pictures. */
-function floorPage(): string {
+/**
+ * A plain page making the same requests: the listing, the download URLs one after another, the pictures,
+ * into a grid of three columns 4 apart at the place and the size of the app's.
+ */
+function floorPage(place: GridPlace): string {
   const script = `
     const bucket = ${JSON.stringify(bucket)};
     ${FIRST_SCREEN_SCRIPT}
     async function run() {
       const started = performance.now();
-      const listing = await (await fetch('/v0/b/' + bucket + '/o?prefix=${FOLDER}%2F&delimiter=%2F&maxResults=${PAGE_SIZE}')).json();
+      const listing = await (await fetch('/v0/b/' + bucket + '/o?prefix=${FOLDER}%2F&delimiter=%2F&maxResults=${place.pageSize}')).json();
       const urls = [];
       for (const item of listing.items) {
         const path = encodeURIComponent(item.name);
@@ -131,19 +190,22 @@ function floorPage(): string {
         image.src = url;
         grid.appendChild(image);
       }
-      return window.firstScreenIn('#grid', started, ${FIRST_SCREEN_TILES});
+      return window.firstScreenIn('#grid', 'img', started, ${FIRST_SCREEN_LIMIT_MS});
     }
     window.floor = run();`;
   return `<!doctype html><html><head><meta name="viewport" content="width=device-width">
-    <style>body{margin:0;background:#000}header{height:56px}#grid{display:grid;grid-template-columns:repeat(3,1fr);gap:4px;height:584px;overflow:auto}
+    <style>body{margin:0;background:#000}header{height:${place.top}px}
+    #grid{display:grid;grid-template-columns:repeat(3,1fr);gap:4px;height:${place.height}px;overflow:auto;align-content:start}
     #grid img{width:100%;aspect-ratio:1;object-fit:cover;display:block}</style></head>
     <body><header></header><div id="grid"></div><script>${script}</script></body></html>`;
 }
 
-async function floorFirstScreen(page: Page, origin: string): Promise<number> {
-  await page.route(`**${FLOOR_PATH}`, (route) => route.fulfill({ body: floorPage(), contentType: 'text/html' }));
+async function floorFirstScreen(page: Page, origin: string, place: GridPlace): Promise<FirstScreen> {
+  await page.route(`**${FLOOR_PATH}`, (route) => route.fulfill({ body: floorPage(place), contentType: 'text/html' }));
   await page.goto(`${origin}${FLOOR_PATH}`);
-  return page.evaluate(() => (window as unknown as { floor: Promise<number> }).floor);
+  return within("the plain page's first screen of pictures", FIRST_SCREEN_LIMIT_MS + 10_000, () =>
+    page.evaluate(() => (window as unknown as { floor: Promise<FirstScreen> }).floor),
+  );
 }
 
 interface TraceEvent {
@@ -225,7 +287,8 @@ async function scrollToBottom(browser: Browser, page: Page, cdp: CDPSession) {
       remaining: element.scrollHeight - element.clientHeight - element.scrollTop,
     }));
   for (let now = await state(); now.count < PICTURES || now.remaining > 1; now = await state()) {
-    if (Date.now() - started > 15 * 60_000) throw new Error(`The grid stopped at ${now.count} pictures`);
+    if (Date.now() - started > SCROLL_LIMIT_MS)
+      throw new BenchWaitError(`the end of the grid (${PICTURES} pictures)`, SCROLL_LIMIT_MS, `it stopped at ${now.count}`);
     if (now.count % 190 === 0 && now.count !== reported) {
       reported = now.count;
       process.stderr.write(`  scrolling: ${now.count} pictures in ${((Date.now() - started) / 1000).toFixed(0)} s\n`);
@@ -240,10 +303,12 @@ async function scrollToBottom(browser: Browser, page: Page, cdp: CDPSession) {
       });
     } else {
       // At the end: the next page is on its way.
-      await page.waitForFunction(
-        (count) => Number(document.querySelector('[data-testid="gallery-grid"]')?.getAttribute('data-picture-count')) > count,
-        now.count,
-        { polling: 'raf', timeout: 60_000 },
+      await within(`the page of pictures after the ${now.count}th`, 60_000, () =>
+        page.waitForFunction(
+          (count) => Number(document.querySelector('[data-testid="gallery-grid"]')?.getAttribute('data-picture-count')) > count,
+          now.count,
+          { polling: 'raf', timeout: 0 },
+        ),
       );
     }
   }
@@ -273,52 +338,78 @@ function buildApp(): void {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-const verdict = (pass: boolean) => (pass ? 'pass' : 'FAIL');
+async function main(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(CHROMIUM_MISSING);
+  ensureBuilt();
+  // The build names the storage emulator's address; one made for other local services is made again.
+  if (!builtFor(settings.storageEmulator)) buildApp();
+  ensureCatalogueContent();
+  const services = await startLocalServices({ storageContent: benchContent() });
+  await withoutInterstitials(services.origin);
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const app: (FirstScreen & GridPlace)[] = [];
+    const floor: FirstScreen[] = [];
+    let scroll: Awaited<ReturnType<typeof scrollToBottom>> | undefined;
+    for (let run = 0; run < RUNS; run += 1) {
+      const phone = await newPhonePage(browser);
+      const shown = await appFirstScreen(phone.page, services.origin);
+      app.push(shown);
+      if (run === RUNS - 1) scroll = await scrollToBottom(browser, phone.page, phone.cdp);
+      await phone.context.close();
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error(CHROMIUM_MISSING);
-  process.exit(1);
-}
-ensureBuilt();
-// The build names the storage emulator's address; one made for other local services is made again.
-if (!builtFor(settings.storageEmulator)) buildApp();
-ensureCatalogueContent();
-const services = await startLocalServices({ storageContent: benchContent() });
-const browser = await chromium.launch({
-  executablePath,
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
-try {
-  const app: number[] = [];
-  const floor: number[] = [];
-  let scroll: Awaited<ReturnType<typeof scrollToBottom>> | undefined;
-  for (let run = 0; run < RUNS; run += 1) {
-    const plain = await newPhonePage(browser);
-    floor.push(await floorFirstScreen(plain.page, services.origin));
-    await plain.context.close();
-
-    const phone = await newPhonePage(browser);
-    app.push(await appFirstScreen(phone.page, services.origin));
-    if (run === RUNS - 1) scroll = await scrollToBottom(browser, phone.page, phone.cdp);
-    await phone.context.close();
+      const plain = await newPhonePage(browser);
+      floor.push(await floorFirstScreen(plain.page, services.origin, shown));
+      await plain.context.close();
+    }
+    const appMs = median(app.map((a) => a.ms));
+    const floorMs = median(floor.map((f) => f.ms));
+    const ratio = appMs / floorMs;
+    const s = scroll!;
+    const place = app[app.length - 1]!;
+    const series = (values: readonly FirstScreen[]) => values.map((v) => v.ms.toFixed(0)).join(', ');
+    console.log(`Wallpaper grid, ${PICTURES} pictures, ${CPU_SLOWDOWN}x CPU slowdown, 360 x 640 at scale 3`);
+    console.log(
+      `first screen: the grid's box ${place.height.toFixed(0)} high at ${place.top.toFixed(0)}, ${place.cells} tiles (floor ${floor[0]!.cells}); ` +
+        `first listing of ${place.pageSize}`,
+    );
+    console.log(
+      `tap to first screen, medians of ${RUNS}: app ${ms(appMs)} [${series(app)}]; floor ${ms(floorMs)} [${series(floor)}]`,
+    );
+    console.log(`scroll from top to bottom: ${s.seconds.toFixed(1)} s, ${s.fps.toFixed(1)} frames per second`);
+    console.log(
+      `renderer process at the end: ${s.rssMb.toFixed(0)} MB resident${s.pssMb === undefined ? '' : `, ${s.pssMb.toFixed(0)} MB proportional`}`,
+    );
+    reportFigures(`Wallpaper grid of ${PICTURES} pictures, 4x CPU slowdown`, [
+      {
+        figure: `tap to first screen (${place.cells} tiles)`,
+        app: ms(appMs),
+        floor: ms(floorMs),
+        ratio,
+        budget: `${BUDGETS.firstScreenRatio}x`,
+        pass: ratio <= BUDGETS.firstScreenRatio,
+      },
+      {
+        figure: `scroll to the end: tasks over ${BUDGETS.longestTaskMs} ms`,
+        app: `${s.overBudget} (longest ${ms(s.longestMs)})`,
+        budget: 'none',
+        pass: s.overBudget === 0,
+      },
+      {
+        figure: 'JS heap at the end of the scroll',
+        app: `${s.heapMb.toFixed(1)} MB`,
+        budget: `< ${BUDGETS.heapMb} MB`,
+        pass: s.heapMb < BUDGETS.heapMb,
+      },
+    ]);
+  } finally {
+    await browser.close();
+    await services.close();
   }
-  const ratio = median(app) / median(floor);
-  const s = scroll!;
-  const lines = [
-    `Wallpaper grid, ${PICTURES} pictures, ${CPU_SLOWDOWN}x CPU slowdown, 360 x 640 at scale 3`,
-    `tap to first screen: app ${median(app).toFixed(0)} ms, floor ${median(floor).toFixed(0)} ms (medians of ${RUNS}; app ${app
-      .map((t) => t.toFixed(0))
-      .join(', ')}; floor ${floor.map((t) => t.toFixed(0)).join(', ')})`,
-    `  ratio ${ratio.toFixed(2)} (budget ${BUDGETS.firstScreenRatio}): ${verdict(ratio <= BUDGETS.firstScreenRatio)}`,
-    `scroll from top to bottom: ${s.seconds.toFixed(1)} s, ${s.fps.toFixed(1)} frames per second`,
-    `  longest task ${s.longestMs.toFixed(1)} ms, ${s.overBudget} over ${BUDGETS.longestTaskMs} ms (budget: none over): ${verdict(s.overBudget === 0)}`,
-    `  JS heap at the end ${s.heapMb.toFixed(1)} MB (budget ${BUDGETS.heapMb} MB): ${verdict(s.heapMb < BUDGETS.heapMb)}`,
-    `  renderer process at the end: ${s.rssMb.toFixed(0)} MB resident${s.pssMb === undefined ? '' : `, ${s.pssMb.toFixed(0)} MB proportional`}`,
-  ];
-  console.log(`\n${lines.join('\n')}\n`);
-  process.exitCode = ratio <= BUDGETS.firstScreenRatio && s.overBudget === 0 && s.heapMb < BUDGETS.heapMb ? 0 : 1;
-} finally {
-  await browser.close();
-  await services.close();
 }
+
+runBenchmark(main);

@@ -7,11 +7,23 @@
 import { chromium, type Browser, type CDPSession, type Locator, type Page } from '@playwright/test';
 import { findChromium, CHROMIUM_MISSING } from '../scripts/chromium.ts';
 import { ensureBuilt } from '../dev/start.ts';
-import { localServicesForBench, median, newPhonePage } from './benchSupport.ts';
+import {
+  localServicesForBench,
+  median,
+  newPhonePage,
+  QUICK,
+  reportFigures,
+  runBenchmark,
+  runs,
+  within,
+  type Figure,
+} from './benchSupport.ts';
 import { readManifest, CONTENT_DIR } from '../dev/sampleContent/manifest.ts';
 import { parseSettings } from '../src/core/settingsSchema.ts';
 
-const RUNS = 7;
+const RUNS = runs(7);
+/** Taps across the 20 sounds; fewer in the quick mode. */
+const TAPS = QUICK ? 25 : 100;
 const LIST_BUDGET = 1.5;
 const SOUND_BUDGET = 1.3;
 const HEAP_GROWTH_BUDGET = 0.1;
@@ -84,7 +96,9 @@ async function timeTap(page: Page, target: Locator, mark: Mark): Promise<number>
     w.playingAt = 0;
   });
   await target.tap();
-  await page.evaluate((which) => (window as unknown as { untilMark: (m: Mark) => Promise<void> }).untilMark(which), mark);
+  await within(`the ${mark === 'listAt' ? 'first row of the list' : "sound's playing"} after a tap`, 30_000, () =>
+    page.evaluate((which) => (window as unknown as { untilMark: (m: Mark) => Promise<void> }).untilMark(which), mark),
+  );
   return page.evaluate((which) => {
     const w = window as unknown as Record<Mark | 'tapAt', number>;
     return w[which] - w.tapAt;
@@ -184,7 +198,7 @@ async function tapMany(browser: Browser, origin: string) {
     return count.value as number;
   };
   let afterTwenty = 0;
-  for (let tap = 0; tap < 100; tap += 1) {
+  for (let tap = 0; tap < TAPS; tap += 1) {
     await timeTap(page, rows.nth(tap % 20), 'playingAt');
     if (tap === 19) afterTwenty = await heap();
   }
@@ -237,10 +251,17 @@ async function main(): Promise<void> {
         into.second.push(times.second);
       }
     }
-    let over = false;
+    const figures: Figure[] = [];
     const report = (name: string, appTimes: number[], plainTimes: number[], budget: number) => {
       const ratio = median(appTimes) / median(plainTimes);
-      over ||= ratio > budget;
+      figures.push({
+        figure: name,
+        app: `${median(appTimes).toFixed(0)} ms`,
+        floor: `${median(plainTimes).toFixed(0)} ms`,
+        ratio,
+        budget: `${budget}x`,
+        pass: ratio <= budget,
+      });
       console.log(`${name}: app ${ms(appTimes)}; plain page ${ms(plainTimes)}; ratio ${ratio.toFixed(2)} (budget ${budget})`);
     };
     console.log(`4x CPU slowdown, medians of ${RUNS} runs`);
@@ -250,19 +271,25 @@ async function main(): Promise<void> {
     const many = await tapMany(browser, origin);
     const growth = (many.afterHundred - many.afterTwenty) / many.afterTwenty;
     console.log(
-      `100 taps across 20 sounds: JS heap ${(many.afterTwenty / 1e6).toFixed(2)} MB after 20, ${(many.afterHundred / 1e6).toFixed(2)} MB after 100 ` +
+      `${TAPS} taps across 20 sounds: JS heap ${(many.afterTwenty / 1e6).toFixed(2)} MB after 20, ${(many.afterHundred / 1e6).toFixed(2)} MB after ${TAPS} ` +
         `(growth ${(growth * 100).toFixed(1)} %, budget ${HEAP_GROWTH_BUDGET * 100} %); audio elements ${many.audioElements} (budget 1); ` +
         `object URLs alive ${many.objectUrls} (budget 1)`,
     );
-    over ||= growth > HEAP_GROWTH_BUDGET || many.audioElements > 1 || many.objectUrls > 1;
-    if (over) {
-      console.log('Over budget.');
-      process.exitCode = 1;
-    }
+    figures.push(
+      {
+        figure: `JS heap growth, 20 to ${TAPS} taps`,
+        app: `${(growth * 100).toFixed(1)} %`,
+        budget: `${HEAP_GROWTH_BUDGET * 100} %`,
+        pass: growth <= HEAP_GROWTH_BUDGET,
+      },
+      { figure: 'audio elements alive', app: String(many.audioElements), budget: '1', pass: many.audioElements <= 1 },
+      { figure: 'object URLs alive', app: String(many.objectUrls), budget: '1', pass: many.objectUrls <= 1 },
+    );
+    reportFigures('Soundboard, 4x CPU slowdown', figures);
   } finally {
     await browser.close();
     await services.close();
   }
 }
 
-await main();
+runBenchmark(main);

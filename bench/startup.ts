@@ -1,24 +1,46 @@
-// Start-up speed: from navigation start to the home dashboard's tiles painted (largest contentful
-// paint) in Chromium with a 4x CPU slowdown, beside a static page that shows the same four tiles in
-// the same run, and the gzip size of the JavaScript the home route loads.
+// Start-up speed in Chromium with a 4x CPU slowdown:
+// - from navigation start to the home dashboard's tiles painted (largest contentful paint), beside a
+//   static page that shows the same four tiles in the same run;
+// - from navigation start to start-up completed (the home route live: a tap on a tile takes effect);
+// - the gzip size of the JavaScript the home route loads before start-up completes, and of the
+//   render-blocking CSS; what loads after it is shown beside them;
+// - a tap on a home tile during start-up, which must still open its page.
 // Run with `node --import tsx bench/startup.ts` (builds the app first when it is out of date).
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { findChromium, CHROMIUM_MISSING } from '../scripts/chromium.ts';
 import { ensureBuilt } from '../dev/start.ts';
-import { localServicesForBench, median, newPhonePage } from './benchSupport.ts';
+import {
+  localServicesForBench,
+  median,
+  ms,
+  newPhonePage,
+  reportFigures,
+  runBenchmark,
+  runs,
+  within,
+  type Figure,
+} from './benchSupport.ts';
 
-const RUNS = 7;
-const RATIO_BUDGET = 1.5;
-const SCRIPT_BUDGET_KB = 170;
+const RUNS = runs(7);
+const RATIO_BUDGET = 1.2;
+const LIVE_BUDGET_MS = 500;
+const SCRIPT_BUDGET_KB = 120;
+const BLOCKING_CSS_BUDGET_KB = 10;
 const STATIC_PATH = '/__bench/static.html';
 
+/** In the page: the largest contentful paint, and when the home route became live (its root no longer inert). */
 const recordLcp = () => {
-  const w = window as unknown as { lcp: number };
+  const w = window as unknown as { lcp: number; liveAt: number };
   w.lcp = 0;
+  w.liveAt = -1;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) w.lcp = Math.max(w.lcp, entry.startTime);
   }).observe({ type: 'largest-contentful-paint', buffered: true });
+  new MutationObserver(() => {
+    const root = document.getElementById('root');
+    if (w.liveAt < 0 && root && !root.hasAttribute('inert')) w.liveAt = performance.now();
+  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['inert'] });
 };
 
 interface HomeTile {
@@ -31,34 +53,74 @@ async function newPage(browser: Browser): Promise<Page> {
   return (await newPhonePage(browser, recordLcp)).page;
 }
 
-/** Loads the address in a fresh context and answers its largest contentful paint once `ready` shows. */
-async function timeLoad(browser: Browser, url: string, ready: string, staticHtml?: string): Promise<number> {
+/**
+ * Loads the address in a fresh context and answers its largest contentful paint once `ready` shows,
+ * and when it became live (the app; -1 for the static page).
+ */
+async function timeLoad(
+  browser: Browser,
+  url: string,
+  ready: string,
+  staticHtml?: string,
+): Promise<{ lcp: number; liveAt: number }> {
   const page = await newPage(browser);
-  if (staticHtml) await page.route(`**${STATIC_PATH}`, (route) => route.fulfill({ body: staticHtml, contentType: 'text/html' }));
-  await page.goto(url);
-  await page.locator(ready).last().waitFor();
-  await page.waitForTimeout(1000);
-  const lcp = await page.evaluate(() => (window as unknown as { lcp: number }).lcp);
-  await page.context().close();
-  return lcp;
+  try {
+    if (staticHtml)
+      await page.route(`**${STATIC_PATH}`, (route) => route.fulfill({ body: staticHtml, contentType: 'text/html' }));
+    await page.goto(url);
+    await page.locator(ready).last().waitFor();
+    if (!staticHtml) await page.locator('#root:not([inert])').waitFor({ state: 'attached' });
+    await page.waitForTimeout(1000);
+    return await page.evaluate(() => {
+      const w = window as unknown as { lcp: number; liveAt: number };
+      return { lcp: w.lcp, liveAt: w.liveAt };
+    });
+  } finally {
+    await page.context().close();
+  }
 }
 
-/** The home route's tiles as the app shows them, and the gzip size of every script it loads. */
-async function inspectHome(
-  browser: Browser,
-  origin: string,
-): Promise<{ tiles: HomeTile[]; scriptBytes: number; fontUrl: string }> {
+interface Loaded {
+  readonly url: string;
+  readonly gzipBytes: number;
+}
+
+interface HomeLoads {
+  readonly tiles: HomeTile[];
+  /** Scripts requested before start-up completed: the home route's own. */
+  readonly homeScripts: readonly Loaded[];
+  /** Scripts requested after it, until the page is quiet. */
+  readonly laterScripts: readonly Loaded[];
+  readonly blockingCss: readonly Loaded[];
+  readonly fontUrl: string;
+}
+
+const kb = (loads: readonly Loaded[]) => loads.reduce((sum, l) => sum + l.gzipBytes, 0) / 1024;
+
+/** The home route's tiles as the app shows them, and the gzip size of the scripts and stylesheets it loads. */
+async function inspectHome(browser: Browser, origin: string): Promise<HomeLoads> {
   const page = await newPage(browser);
-  const scripts: Promise<number>[] = [];
+  const bodies: Promise<Loaded & { type: string }>[] = [];
   let fontUrl = '';
   page.on('response', (response) => {
     const type = response.request().resourceType();
-    if (type === 'script') scripts.push(response.body().then((body) => gzipSync(body, { level: 9 }).length));
+    if (type === 'script' || type === 'stylesheet')
+      bodies.push(
+        response.body().then((body) => ({ url: response.url(), type, gzipBytes: gzipSync(body, { level: 9 }).length })),
+      );
     if (type === 'font' && response.url().includes('lato-latin-700')) fontUrl = response.url();
   });
   await page.goto(`${origin}/`);
   await page.locator('[data-grid-cell="3"]').waitFor();
-  await page.waitForLoadState('networkidle');
+  await page.locator('#root:not([inert])').waitFor({ state: 'attached' });
+  await within('the home route to be quiet (no request for 500 ms)', 30_000, page.waitForLoadState('networkidle'));
+  const timing = await page.evaluate(() => ({
+    liveAt: (window as unknown as { liveAt: number }).liveAt,
+    resources: performance
+      .getEntriesByType('resource')
+      .map((e) => e as PerformanceResourceTiming & { renderBlockingStatus?: string })
+      .map((e) => ({ url: e.name, startTime: e.startTime, blocking: e.renderBlockingStatus === 'blocking' })),
+  }));
   const tiles = await page.locator('[data-grid-cell]').evaluateAll((cells) =>
     cells.map((cell) => {
       const picture = cell.querySelector('[data-tile] button > div') as HTMLElement | null;
@@ -70,9 +132,18 @@ async function inspectHome(
       };
     }),
   );
-  const sizes = await Promise.all(scripts);
+  const loaded = await Promise.all(bodies);
   await page.context().close();
-  return { tiles, scriptBytes: sizes.reduce((a, b) => a + b, 0), fontUrl };
+  const resource = (url: string) => timing.resources.find((r) => r.url === url);
+  const scripts = loaded.filter((l) => l.type === 'script');
+  const beforeLive = (l: Loaded) => (resource(l.url)?.startTime ?? 0) < timing.liveAt;
+  return {
+    tiles,
+    homeScripts: scripts.filter(beforeLive),
+    laterScripts: scripts.filter((l) => !beforeLive(l)),
+    blockingCss: loaded.filter((l) => l.type === 'stylesheet' && resource(l.url)?.blocking),
+    fontUrl,
+  };
 }
 
 function staticPage(tiles: readonly HomeTile[], fontUrl: string): string {
@@ -93,16 +164,6 @@ body{margin:0;background:#000}.tile{position:relative;background-size:cover;back
 }
 
 const BONUS_WALLPAPERS = '/dashboard_1669239755_3b97138760';
-const TAP_AFTER_MS = 300;
-
-const recordLive = () => {
-  const w = window as unknown as { liveAt: number };
-  w.liveAt = -1;
-  new MutationObserver(() => {
-    const root = document.getElementById('root');
-    if (w.liveAt < 0 && root && !root.hasAttribute('inert')) w.liveAt = performance.now();
-  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['inert'] });
-};
 
 interface HeldTap {
   readonly tapAt: number;
@@ -111,7 +172,7 @@ interface HeldTap {
   readonly shownAt: number | undefined;
 }
 
-/** Taps the "Bonus Wallpapers" tile 300 ms after navigation and times when its page shows. */
+/** Taps the "Bonus Wallpapers" tile as soon as it is drawn and times when its page shows. */
 async function timeHeldTap(browser: Browser, origin: string, slowAdStart: boolean): Promise<HeldTap> {
   await fetch(`${origin}/__dev/faults`, { method: 'DELETE' });
   if (slowAdStart)
@@ -120,17 +181,16 @@ async function timeHeldTap(browser: Browser, origin: string, slowAdStart: boolea
       body: JSON.stringify({ pathPrefix: '/test-ads/v1/initialize', delayMs: 5_000 }),
     });
   const page = await newPage(browser);
-  await page.addInitScript(recordLive);
   try {
     await page.goto(`${origin}/`, { waitUntil: 'commit' });
-    await page.waitForFunction((after) => performance.now() >= after, TAP_AFTER_MS);
     const tile = page.locator('[data-grid-cell]').filter({ hasText: 'Bonus Wallpapers' }).first();
+    await tile.waitFor();
     const box = (await tile.boundingBox())!;
     const tapAt = await page.evaluate(() => performance.now());
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     const shown = await page
       .locator(`[data-route-name="${BONUS_WALLPAPERS}"]`)
-      .waitFor({ timeout: 15_000 })
+      .waitFor({ timeout: 30_000 })
       .then(() => page.evaluate(() => performance.now()))
       .catch(() => undefined);
     const liveAt = await page.evaluate(() => (window as unknown as { liveAt: number }).liveAt);
@@ -160,35 +220,81 @@ async function main(): Promise<void> {
     const home = await inspectHome(browser, origin);
     const html = staticPage(home.tiles, home.fontUrl);
     const app: number[] = [];
+    const live: number[] = [];
     const floor: number[] = [];
     for (let run = 0; run < RUNS; run += 1) {
-      app.push(await timeLoad(browser, `${origin}/`, '[data-grid-cell="2"] [data-caption]'));
-      floor.push(await timeLoad(browser, `${origin}${STATIC_PATH}`, '.tile', html));
+      const load = await timeLoad(browser, `${origin}/`, '[data-grid-cell="2"] [data-caption]');
+      app.push(load.lcp);
+      live.push(load.liveAt);
+      floor.push((await timeLoad(browser, `${origin}${STATIC_PATH}`, '.tile', html)).lcp);
     }
     const ratio = median(app) / median(floor);
-    const scriptKb = home.scriptBytes / 1024;
-    console.log(
-      `home dashboard LCP (4x CPU slowdown), median of ${RUNS}: ${median(app).toFixed(0)} ms  [${app.map((v) => v.toFixed(0)).join(', ')}]`,
-    );
-    console.log(
-      `static page with the same tiles, median of ${RUNS}: ${median(floor).toFixed(0)} ms  [${floor.map((v) => v.toFixed(0)).join(', ')}]`,
-    );
-    console.log(`ratio: ${ratio.toFixed(2)} (budget ${RATIO_BUDGET})`);
-    console.log(`JavaScript the home route loads: ${scriptKb.toFixed(1)} KB gzip (budget ${SCRIPT_BUDGET_KB} KB)`);
-    const taps = [
-      describeTap('300 ms after navigation', await timeHeldTap(browser, origin, false)),
-      describeTap('300 ms after navigation, ad network 5 s to start', await timeHeldTap(browser, origin, true)),
-    ];
-    for (const line of taps) console.log(line);
-    const lost = taps.some((line) => line.includes('LOST'));
-    if (ratio > RATIO_BUDGET || scriptKb > SCRIPT_BUDGET_KB || lost) {
-      console.log('Over budget.');
-      process.exitCode = 1;
-    }
+    const series = (values: readonly number[]) => (values.length > 1 ? `  [${values.map((v) => v.toFixed(0)).join(', ')}]` : '');
+    console.log(`home dashboard LCP, median of ${RUNS}: ${ms(median(app))}${series(app)}`);
+    console.log(`static page with the same tiles, median of ${RUNS}: ${ms(median(floor))}${series(floor)}`);
+    console.log(`start-up completed, median of ${RUNS}: ${ms(median(live))}${series(live)}`);
+    const list = (loads: readonly Loaded[]) =>
+      loads.map((l) => `    ${(l.gzipBytes / 1024).toFixed(1).padStart(6)} KB  ${new URL(l.url).pathname}`).join('\n');
+    console.log(`JavaScript of the home route (requested before start-up completed):\n${list(home.homeScripts)}`);
+    console.log(`JavaScript loaded after start-up completed, until the page is quiet:\n${list(home.laterScripts)}`);
+    console.log(`render-blocking CSS:\n${list(home.blockingCss)}`);
+    const normal = await timeHeldTap(browser, origin, false);
+    const slowAds = await timeHeldTap(browser, origin, true);
+    for (const [label, tap] of [
+      ['as soon as drawn', normal],
+      ['as soon as drawn, ad network 5 s to start', slowAds],
+    ] as const)
+      console.log(describeTap(label, tap));
+    const tapFigure = (label: string, tap: HeldTap): Figure => ({
+      figure: `tap on a tile ${label} opens its page`,
+      app:
+        tap.shownAt === undefined
+          ? 'LOST'
+          : `tapped ${tap.tapAt < tap.liveAt ? `${ms(tap.liveAt - tap.tapAt)} before` : 'after'} start-up completed, shown ${ms(tap.shownAt - tap.liveAt)} after it`,
+      budget: 'opens',
+      pass: tap.shownAt !== undefined,
+    });
+    const scriptKb = kb(home.homeScripts);
+    const cssKb = kb(home.blockingCss);
+    reportFigures('Start-up, 4x CPU slowdown', [
+      {
+        figure: 'home LCP',
+        app: ms(median(app)),
+        floor: ms(median(floor)),
+        ratio,
+        budget: `${RATIO_BUDGET}x`,
+        pass: ratio <= RATIO_BUDGET,
+      },
+      {
+        figure: 'start-up completed after navigation',
+        app: ms(median(live)),
+        budget: ms(LIVE_BUDGET_MS),
+        pass: median(live) <= LIVE_BUDGET_MS,
+      },
+      {
+        figure: 'home-route JavaScript (gzip)',
+        app: `${scriptKb.toFixed(1)} KB`,
+        budget: `${SCRIPT_BUDGET_KB} KB`,
+        pass: scriptKb <= SCRIPT_BUDGET_KB,
+      },
+      {
+        figure: 'JavaScript loaded after start-up (gzip)',
+        app: `${kb(home.laterScripts).toFixed(1)} KB`,
+        budget: '(shown only)',
+      },
+      {
+        figure: 'render-blocking CSS (gzip)',
+        app: `${cssKb.toFixed(1)} KB`,
+        budget: `${BLOCKING_CSS_BUDGET_KB} KB`,
+        pass: cssKb <= BLOCKING_CSS_BUDGET_KB,
+      },
+      tapFigure('as soon as drawn', normal),
+      tapFigure('as soon as drawn, ads 5 s to start', slowAds),
+    ]);
   } finally {
     await browser.close();
     await services.close();
   }
 }
 
-await main();
+runBenchmark(main);

@@ -3,7 +3,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type ElementHandle, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
-import { HOME_ROUTE, openApp, resetServices, routesSettled } from './support';
+import { HOME_ROUTE, openApp, refuseDashboardCode, resetServices, routesSettled } from './support';
 import { grid, openCategory, tiles } from './gallerySupport';
 import { buildPromotionHarness, FEATURED, openHarness, pageRoute, promotions } from './promotionSupport';
 import { openSoundboard, rows, skipTutorial } from './soundboardSupport';
@@ -102,6 +102,7 @@ const SCREENS: readonly { name: string; reach: (page: Page) => Promise<void> }[]
   {
     name: 'a dashboard whose code could not be loaded',
     reach: async (page) => {
+      await refuseDashboardCode(page);
       await openApp(page);
       await page.context().setOffline(true);
       await page.getByRole('button', { name: 'Bonus Wallpapers', exact: true }).tap();

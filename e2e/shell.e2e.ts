@@ -1,7 +1,7 @@
 // The app shell as a phone shows it: the home dashboard, a Bonus dashboard, navigation to a page and
 // back, and the About page.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { collectPageErrors, HOME_ROUTE, openApp, resetServices, routesSettled } from './support';
+import { collectPageErrors, HOME_ROUTE, openApp, refuseDashboardCode, resetServices, routesSettled } from './support';
 
 const BONUS_WALLPAPERS = '/dashboard_1669239755_3b97138760';
 const CARD_POSITIONS = [6, 22, 37, 52, 67];
@@ -142,6 +142,7 @@ test.describe('a dashboard whose code cannot be fetched', () => {
       context,
     }) => {
       const errors = collectPageErrors(page);
+      const allowCode = await refuseDashboardCode(page);
       await openApp(page);
       await context.setOffline(true);
       await route(page, HOME_ROUTE).getByRole('button', { name, exact: true }).tap();
@@ -150,6 +151,7 @@ test.describe('a dashboard whose code cannot be fetched', () => {
       await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
 
       await context.setOffline(false);
+      await allowCode();
       await failed.getByRole('button', { name: 'Try again' }).tap();
       const dashboard = page.locator('[data-route-kind="page"]').last();
       await expect(dashboard.getByRole('heading', { name })).toBeVisible();
@@ -161,6 +163,7 @@ test.describe('a dashboard whose code cannot be fetched', () => {
 
   test('its Back and the system back return home, and the tile opens it once online', async ({ page, context }) => {
     const errors = collectPageErrors(page);
+    const allowCode = await refuseDashboardCode(page);
     await openApp(page);
     await context.setOffline(true);
     const home = route(page, HOME_ROUTE);
@@ -176,6 +179,7 @@ test.describe('a dashboard whose code cannot be fetched', () => {
     await expect(page.locator('[data-route-kind="page"]')).toHaveCount(1);
 
     await context.setOffline(false);
+    await allowCode();
     await home.getByRole('button', { name: 'Bonus Wallpapers', exact: true }).tap();
     await expect(route(page, BONUS_WALLPAPERS).getByRole('heading', { name: 'Bonus Wallpapers' })).toBeVisible();
     expect(errors).toEqual([]);

@@ -51,3 +51,16 @@ export async function routesSettled(page: Page): Promise<void> {
   await animationsDone(page);
   await expect(page.locator('[data-input-shield]')).toHaveCount(0);
 }
+
+/** The dashboards' shared code (their scroll view and app bar, scripts and styles). */
+const DASHBOARD_CODE = /\/assets\/(DashboardScrollView|PageAppBar)-[^/]*\.(js|css)$/;
+
+/**
+ * Makes the dashboards' code unreachable, as when the device went offline before it ever came: the app
+ * fetches it ahead once the home route is live, so going offline after that is not enough. Returns the
+ * step that makes it reachable again.
+ */
+export async function refuseDashboardCode(page: Page): Promise<() => Promise<void>> {
+  await page.route(DASHBOARD_CODE, (route) => route.abort('internetdisconnected'));
+  return () => page.unroute(DASHBOARD_CODE);
+}

@@ -1,4 +1,4 @@
-import { createServer, type Plugin, type ResolvedConfig } from 'vite';
+import { createServer, type Plugin, type ResolvedConfig, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { RIGHT_TO_LEFT_LANGUAGES } from '../src/core/root/supportedLocales.ts';
 
@@ -31,15 +31,38 @@ export function homeSnapshot(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      async handler(html) {
+      async handler(html, context) {
         if (!html.includes(ROOT_ELEMENT)) throw new Error(`index.html has no empty ${ROOT_ELEMENT}`);
         const markup = await renderSnapshot(config);
+        const ahead = context.bundle ? fetchedAhead(context.bundle, config.base) : '';
         return html
-          .replace('</head>', `${skipSnapshotScript()}\n</head>`)
+          .replace('</head>', `${skipSnapshotScript()}\n${ahead}</head>`)
           .replace(ROOT_ELEMENT, `<div id="root" inert>${markup}</div>`);
       },
     },
   };
+}
+
+/** The face the drawing's captions use. */
+const FIRST_DRAWING_FONT = /lato-latin-700-normal-[^/]*\.woff2$/;
+/** The app's code, which the page runs once the drawing is on screen. */
+const APP_MODULE = /\/src\/app\.tsx$/;
+
+/**
+ * Links that fetch, while the drawing is made, what comes right after it: the captions' face, which the
+ * drawing waits for, and the app's code with the modules it imports, which the page would otherwise
+ * ask for only once the drawing is done. Neither holds the drawing back.
+ */
+export function fetchedAhead(bundle: Rollup.OutputBundle, base: string): string {
+  const files = Object.values(bundle);
+  const font = files.find((file) => file.type === 'asset' && FIRST_DRAWING_FONT.test(file.fileName));
+  const app = files.find(
+    (file): file is Rollup.OutputChunk => file.type === 'chunk' && APP_MODULE.test(file.facadeModuleId ?? ''),
+  );
+  if (!font || !app) throw new Error("The build has no caption face or no app chunk to fetch ahead of the home route's drawing");
+  const links = [`<link rel="preload" href="${base}${font.fileName}" as="font" type="font/woff2" crossorigin>`];
+  for (const chunk of [app.fileName, ...app.imports]) links.push(`<link rel="modulepreload" crossorigin href="${base}${chunk}">`);
+  return links.map((link) => `${link}\n`).join('');
 }
 
 async function renderSnapshot(config: ResolvedConfig): Promise<string> {

@@ -17,6 +17,8 @@ const steps: readonly Step[] = [
   { name: 'build', command: 'npx', args: ['vite', 'build'] },
   { name: 'sample content', command: 'node', args: ['--import', 'tsx', 'dev/sampleContent/generate.ts'] },
   { name: 'browser tests', command: 'npx', args: ['playwright', 'test'] },
+  // Each benchmark once, over small content: only that it completes and prints its figures; no time is judged.
+  { name: 'benchmarks (quick)', command: 'node', args: ['--import', 'tsx', 'bench/run.ts', '--quick'] },
 ];
 
 if (!findChromium()) {

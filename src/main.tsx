@@ -2,6 +2,8 @@
 // the app starts once that drawing is on screen, so its code does not hold it back.
 import './styles.css';
 import './core/theme/fonts.css';
+// The drawing's tiles are plain buttons: their styles come with it.
+import './core/dashboard/tiles.css';
 import { holdTapsWhileInert } from './core/startup/heldTap';
 
 const root = document.getElementById('root');
@@ -13,7 +15,11 @@ function afterFirstDrawing(): Promise<void> {
       ? Promise.resolve()
       : new Promise<void>((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
   const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-  return loaded.then(nextFrame).then(nextFrame);
+  return loaded.then(nextFrame);
 }
 
-void afterFirstDrawing().then(() => import('./app'));
+void afterFirstDrawing().then(() => {
+  void import('./app');
+  // The faces the first drawing does not use are declared meanwhile; start-up fetches them once live.
+  void import('./core/theme/appFonts').catch(() => undefined);
+});

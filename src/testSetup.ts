@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, beforeAll } from 'vitest';
+import { loadMuiThemes } from './core/theme/muiThemes';
 
 // Tests render with React's act().
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -16,3 +17,6 @@ if (typeof globalThis.requestIdleCallback !== 'function') {
     realSetTimeout(() => callback({ didTimeout: false, timeRemaining: () => 0 })) as unknown as number;
   globalThis.cancelIdleCallback = (handle) => realClearTimeout(handle);
 }
+
+// Start-up loads the view library's themes right after the first frame; views under test have them at once.
+beforeAll(() => loadMuiThemes());

@@ -8,20 +8,22 @@ export interface CloudAppOptions {
   readonly appId: string;
 }
 
-export type CloudAppStarter = (options: CloudAppOptions) => Promise<void>;
+/** Starts the app; its code is fetched once `codeAfter`, when given, has settled. */
+export type CloudAppStarter = (options: CloudAppOptions, codeAfter?: Promise<unknown>) => Promise<void>;
 
 let defaultApp: unknown;
 
 /** Starts the cloud SDK core's default app (no name). */
-const startDefaultApp: CloudAppStarter = async (options) => {
+const startDefaultApp: CloudAppStarter = async (options, codeAfter) => {
+  await codeAfter?.catch(() => undefined);
   const { initializeApp } = await import('firebase/app');
   defaultApp = initializeApp({ ...options });
 };
 
 let starter: CloudAppStarter = startDefaultApp;
 
-export function startDefaultCloudApp(options: CloudAppOptions): Promise<void> {
-  return starter(options);
+export function startDefaultCloudApp(options: CloudAppOptions, codeAfter?: Promise<unknown>): Promise<void> {
+  return starter(options, codeAfter);
 }
 
 export function setCloudAppStarterForTesting(replacement: CloudAppStarter): void {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   DeferredErrorReporting,
   MAX_QUEUED_BREADCRUMBS,
+  MAX_QUEUED_REPORTS,
   type CaptureHint,
   type ErrorReportingOptions,
   type ErrorReportingSdk,
@@ -142,21 +143,58 @@ describe('DeferredErrorReporting', () => {
     expect(load).toHaveBeenCalledTimes(loads);
   });
 
-  it('settles a report when the SDK cannot be loaded, keeps the scope, and loads again at the next report', async () => {
+  it('settles a report when the SDK cannot be loaded, keeps it with the scope, and sends both at the next try', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { sdk, load, client } = setUp({ failFirstLoad: true });
     await client.start(options);
     client.setUser('u');
-    await client.captureException('lost');
+    await client.captureException('before the failed load');
     expect(sdk.calls).toEqual([]);
 
-    await client.captureException('kept');
+    await client.captureException('after it');
     expect(load).toHaveBeenCalledTimes(2);
     expect(sdk.calls).toEqual([
       ['start', options],
       ['setUser', 'u'],
-      ['capture', 'kept', undefined],
+      ['capture', 'before the failed load', undefined],
+      ['capture', 'after it', undefined],
     ]);
+  });
+
+  it('loads the SDK once when start-up asks after its first frame, and replays the calls from before in order', async () => {
+    const { sdk, load, client } = setUp();
+    await client.start(options);
+    client.setUser('u');
+    client.setTags({ appId: 'app' });
+    expect(load).not.toHaveBeenCalled();
+    client.preload();
+    client.preload();
+    await settle();
+    expect(load).toHaveBeenCalledOnce();
+    expect(sdk.calls).toEqual([
+      ['start', options],
+      ['setUser', 'u'],
+      ['setTags', { appId: 'app' }],
+    ]);
+    client.preload();
+    expect(load).toHaveBeenCalledOnce();
+  });
+
+  it('keeps the newest reports while the SDK cannot be loaded, settling the oldest', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { sdk, client } = setUp({ failFirstLoad: true });
+    await client.start(options);
+    client.preload();
+    await settle();
+    const settled: number[] = [];
+    const reports = Array.from({ length: MAX_QUEUED_REPORTS + 2 }, (_, i) =>
+      client.captureException(`e${i}`).then(() => settled.push(i)),
+    );
+    await Promise.all(reports);
+    const sent = sdk.calls.filter(([name]) => name === 'capture').map(([, error]) => error);
+    expect(sent).toHaveLength(MAX_QUEUED_REPORTS);
+    expect(sent[0]).toBe('e2');
+    expect(settled).toHaveLength(MAX_QUEUED_REPORTS + 2);
   });
 
   it('keeps only the newest breadcrumbs while the SDK is not loaded', async () => {

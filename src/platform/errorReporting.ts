@@ -22,6 +22,8 @@ export interface ErrorReportingClient {
   setTags(tags: Readonly<Record<string, string>>): void;
   captureException(error: unknown, hint?: CaptureHint): Promise<void>;
   addNavigationBreadcrumb(from: string | undefined, to: string | undefined): void;
+  /** Gets the SDK ready ahead of the first report; start-up asks for it once the first frame is on screen. */
+  preload(): void;
 }
 
 export type UncaughtKind = 'onerror' | 'onunhandledrejection';
@@ -39,20 +41,23 @@ export interface ErrorReportingSdk {
 }
 
 interface QueuedCall {
-  /** Reports are dropped when the SDK cannot be loaded; the scope and breadcrumbs wait for a retry. */
+  /** When the SDK cannot be loaded, every call waits for the next try. */
   readonly kind: 'scope' | 'breadcrumb' | 'report';
   apply(sdk: ErrorReportingSdk): void;
-  /** Settles a waiting caller when the SDK could not be loaded. */
-  drop(): void;
+  /** Settles a waiting caller when the SDK could not be loaded; the call itself stays queued. */
+  settle(): void;
 }
 
 /** As many navigation breadcrumbs as the SDK keeps itself. */
 export const MAX_QUEUED_BREADCRUMBS = 100;
+/** Reports that wait for an SDK that cannot be loaded (offline, say); the oldest give way. */
+export const MAX_QUEUED_REPORTS = 30;
 
 /**
  * Keeps the reporting SDK off the start-up path: calls are queued, and uncaught errors caught by its own
- * listeners, until the first report (or the page going to the background) loads the SDK. The queue is
- * then replayed in order, so each report carries the user, tags and breadcrumbs set before it.
+ * listeners, until the SDK is loaded: once start-up has drawn its first frame (`preload`), or sooner at the
+ * first report or the page going to the background. The queue is then replayed in order, so each report
+ * carries the user, tags and breadcrumbs set before it. A failed load keeps the queue for the next try.
  */
 export class DeferredErrorReporting implements ErrorReportingClient {
   private options: ErrorReportingOptions | undefined;
@@ -88,9 +93,7 @@ export class DeferredErrorReporting implements ErrorReportingClient {
   addNavigationBreadcrumb(from: string | undefined, to: string | undefined): void {
     const timestamp = Date.now() / 1000;
     this.call('breadcrumb', (sdk) => sdk.addNavigationBreadcrumb(from, to, timestamp));
-    // Only the newest wait for the SDK.
-    const breadcrumbs = this.queue.filter((call) => call.kind === 'breadcrumb');
-    if (breadcrumbs.length > MAX_QUEUED_BREADCRUMBS) this.queue.splice(this.queue.indexOf(breadcrumbs[0]!), 1);
+    this.keepNewest('breadcrumb', MAX_QUEUED_BREADCRUMBS);
   }
 
   captureException(error: unknown, hint?: CaptureHint): Promise<void> {
@@ -99,19 +102,34 @@ export class DeferredErrorReporting implements ErrorReportingClient {
       this.queue.push({
         kind: 'report',
         apply: (sdk) => void sdk.captureException(error, hint).then(resolve, resolve),
-        drop: resolve,
+        settle: resolve,
       });
+      this.keepNewest('report', MAX_QUEUED_REPORTS);
       void this.load();
     });
   }
 
+  preload(): void {
+    if (!this.sdk) void this.load();
+  }
+
   private call(kind: QueuedCall['kind'], apply: (sdk: ErrorReportingSdk) => void): void {
     if (this.sdk) apply(this.sdk);
-    else this.queue.push({ kind, apply, drop: () => {} });
+    else this.queue.push({ kind, apply, settle: () => {} });
+  }
+
+  /** Only the newest calls of a kind wait for the SDK. */
+  private keepNewest(kind: QueuedCall['kind'], most: number): void {
+    const ofKind = this.queue.filter((call) => call.kind === kind);
+    if (ofKind.length <= most) return;
+    const oldest = ofKind[0]!;
+    this.queue.splice(this.queue.indexOf(oldest), 1);
+    oldest.settle();
   }
 
   private captureUncaught(error: unknown, kind: UncaughtKind): void {
     this.call('report', (sdk) => sdk.captureUncaught(error, kind));
+    this.keepNewest('report', MAX_QUEUED_REPORTS);
     void this.load();
   }
 
@@ -133,10 +151,9 @@ export class DeferredErrorReporting implements ErrorReportingClient {
       (sdk) => this.started(sdk),
       (error: unknown) => {
         console.warn('Error reporting could not be loaded', error);
-        const dropped = this.queue.filter((call) => call.kind === 'report');
-        this.queue = this.queue.filter((call) => call.kind !== 'report');
+        // The reports wait for the next try; their callers go on meanwhile.
         this.loading = undefined;
-        for (const call of dropped) call.drop();
+        for (const call of this.queue) call.settle();
       },
     );
     return this.loading;

@@ -1,5 +1,4 @@
 import type { CSSProperties } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import { navigateToPage, navigationServiceInstance } from '../navigation/navigationService';
 import type { Navigator } from '../navigation/navigator';
 import { stillHere, usePostponedEntrance } from '../navigation/postponedEntrance';
@@ -86,15 +85,8 @@ export function ImageTileView({ tile, onPress }: { tile: ImageTile; onPress?: ()
   const tap = useTapOnLift(tile.onTap, onPress);
   return (
     <div data-tile="image" style={cardStyle(tile.shape, tile.margin)}>
-      <ButtonBase
-        {...tap}
-        // The press is the CSS veil; without the second flag a press would still mount the hidden ripple.
-        disableRipple
-        disableTouchRipple
-        className="tile-button"
-        disabled={!tile.onTap}
-        style={{ position: 'absolute', inset: 0, display: 'block', textAlign: 'start' }}
-      >
+      {/* A plain button: the home route's first screen needs none of the view library's code. */}
+      <button {...tap} type="button" className="tile-button" disabled={!tile.onTap}>
         <div style={{ position: 'absolute', inset: 0, ...pageDecoration(tile.backgroundImage, undefined) }} />
         <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
           <div
@@ -111,7 +103,7 @@ export function ImageTileView({ tile, onPress }: { tile: ImageTile; onPress?: ()
             <CaptionText text={tile.subtitle} style={tile.subtitleStyle} base={base} />
           </div>
         </div>
-      </ButtonBase>
+      </button>
     </div>
   );
 }

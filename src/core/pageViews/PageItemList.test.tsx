@@ -1,7 +1,7 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TileSpan } from '../records/dashboardRecords';
-import { ErrorRetryView } from './ErrorRetryView';
+import { ErrorRetryView, PlainErrorRetry } from './ErrorRetryView';
 import { PageItemListBox } from './PageItemList';
 import { removeItem, useRemoveItemNotification } from './removeItem';
 import { ThemeScope } from '../theme/ThemeScope';
@@ -100,6 +100,24 @@ describe('ErrorRetryView', () => {
     const dialog = screen.getByRole('alertdialog', { name: 'Network error' });
     expect(within(dialog).getByText(/Failed to download pictures\.\s+Once downloaded/)).toBeInTheDocument();
     fireEvent.click(within(dialog).getByRole('button', { name: 'Try again' }));
+    expect(retry).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['the card, once its code is there', ErrorRetryView],
+    ['the plain stand-in, should that code never arrive', PlainErrorRetry],
+  ])('%s: the title, the message and "Try again"', async (_, View) => {
+    const retry = vi.fn();
+    render(
+      <ThemeScope theme={testAppConfig().appTheme}>
+        <View title="Network error" message="Is the device online?" onRetry={retry} />
+      </ThemeScope>,
+    );
+    if (View === ErrorRetryView) await waitFor(() => expect(screen.getByRole('alertdialog')).toHaveClass('MuiPaper-root'));
+    const shown = screen.getByRole('alertdialog', { name: 'Network error' });
+    expect(within(shown).getByRole('heading', { name: 'Network error' })).toBeInTheDocument();
+    expect(within(shown).getByText('Is the device online?')).toBeInTheDocument();
+    fireEvent.click(within(shown).getByRole('button', { name: 'Try again' }));
     expect(retry).toHaveBeenCalledOnce();
   });
 });

@@ -6,7 +6,11 @@ import { settings } from '../settings';
 import type { PageViews } from '../root/pageViews';
 import { preferenceStore } from '../../platform/preferences';
 import { startDefaultCloudApp } from '../../platform/cloudApp';
-import { loadAppFonts } from '../theme/loadFonts';
+import { errorReportingClient } from '../../platform/errorReporting';
+import { preloadErrorRetryView } from '../pageViews/ErrorRetryView';
+import { loadMuiThemes } from '../theme/muiThemes';
+import { DashboardScrollView } from '../dashboard/lazyDashboardScrollView';
+import { PageAppBar } from '../shell/lazyPageAppBar';
 import { registerAnalyticsListener } from './analyticsListener';
 import { buildAppConfig } from './buildAppConfig';
 import type { CatalogueConstants } from './catalogueConstants';
@@ -43,25 +47,65 @@ function startApp(app: AppComposition, appConfig: AppConfig, rootHolder: RootHol
 }
 
 export function launchApp(app: AppComposition, appConfig: AppConfig, rootHolder: RootHolder): void {
-  startDefaultCloudApp(settings.defaultCloudApp)
+  let live = () => {};
+  const attached = new Promise<void>((resolve) => (live = resolve));
+  // The cloud SDK core starts without being waited for; its code comes once the home route is live,
+  // whose first frame does not use it.
+  startDefaultCloudApp(settings.defaultCloudApp, attached)
     .then(registerAnalyticsListener)
     .catch((error: unknown) => {
       devLog('Firebase init(analytics) failed');
       devLog(String(error));
     });
-  attachRootView(app.container, app, appConfig, rootHolder);
+  attachRootView(app.container, app, appConfig, rootHolder, live);
   app.initAnalytics(appConfig);
+}
+
+/** Runs `work` in the page's next quiet moment, or within two seconds. */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2_000 });
+  else setTimeout(work, 0);
+}
+
+/** Declares the faces the first drawing does not use and fetches them all, so that they work offline later. */
+function loadFontsAfterFirstDrawing(): void {
+  import('../theme/appFonts').then(
+    (fonts) => fonts.loadAppFonts(),
+    (error: unknown) => devLog(`Fonts not loaded: ${String(error)}`),
+  );
 }
 
 /**
  * Attaches the root view. A container that holds the build's drawing of the home route is taken over
  * in place; it stays inert until then, and a tap made on it meanwhile is replayed once it is live.
  */
-function attachRootView(container: HTMLElement, app: AppComposition, appConfig: AppConfig, rootHolder: RootHolder): void {
+function attachRootView(
+  container: HTMLElement,
+  app: AppComposition,
+  appConfig: AppConfig,
+  rootHolder: RootHolder,
+  onLive: () => void,
+): void {
   const live = () => {
     container.removeAttribute('inert');
-    loadAppFonts();
-    replayHeldTap();
+    // What the first frame does not draw comes right after it.
+    setTimeout(() => {
+      // The view library's themes: the first frame draws none of its views. A tap held meanwhile opens
+      // its page once they are there.
+      loadMuiThemes()
+        .catch((error: unknown) => devLog(`View themes not loaded: ${String(error)}`))
+        .finally(replayHeldTap);
+      void preloadErrorRetryView();
+      loadFontsAfterFirstDrawing();
+      onLive();
+      whenIdle(() => {
+        // The shell's views of the pages a home tile opens, which the home route does not draw.
+        void PageAppBar.preload();
+        void DashboardScrollView.preload();
+        // The reporting SDK's code; what was reported before waits for it.
+        errorReportingClient().preload();
+      });
+    }, 0);
   };
   // The build's drawing is left to right: a right-to-left page draws its home route afresh.
   if (document.documentElement.dataset.snapshot === 'skip') container.replaceChildren();

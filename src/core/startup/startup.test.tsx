@@ -180,6 +180,27 @@ describe('main', () => {
     expect(service.listeners[0]).toBeInstanceOf(AnalyticsNavigationListener);
   });
 
+  it("starts the cloud SDK at its place but fetches its code, and the reporting SDK's, only once the home route is live", async () => {
+    resetNavigationServiceForTesting();
+    const app = composition();
+    const home = document.createElement('p');
+    home.textContent = 'Home dashboard';
+    app.container.append(home);
+    app.container.setAttribute('inert', '');
+    let codeAfter: Promise<unknown> | undefined;
+    let liveWhenCodeMayCome: boolean | undefined;
+    setCloudAppStarterForTesting(async (_, after) => {
+      codeAfter = after;
+      await after;
+      liveWhenCodeMayCome = !app.container.hasAttribute('inert');
+    });
+    await act(() => main(app));
+    expect(codeAfter).toBeDefined();
+    await waitFor(() => expect(liveWhenCodeMayCome).toBe(true));
+    await waitFor(() => expect(reporting.calls).toContain('preload'));
+    expect(reporting.calls.indexOf('preload')).toBeGreaterThan(reporting.calls.indexOf('setTags'));
+  });
+
   it('still shows the home page when the cloud SDK cannot start, and registers no analytics listener', async () => {
     const service = resetNavigationServiceForTesting();
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -34,6 +34,10 @@ export class RecordingErrorReporting implements ErrorReportingClient {
   addNavigationBreadcrumb(from: string | undefined, to: string | undefined): void {
     this.breadcrumbs.push({ from, to });
   }
+
+  preload(): void {
+    this.calls.push('preload');
+  }
 }
 
 export class RecordingAnalyticsSdk implements AnalyticsSdk {

@@ -1,8 +1,7 @@
 import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
-import './fonts.css';
-import { ThemeProvider } from '@mui/material/styles';
 import { appLocale } from '../root/supportedLocales';
-import { muiThemeFor } from './muiTheme';
+import { LibraryThemeProvider } from './LibraryThemeProvider';
+import { useMuiTheme } from './muiThemes';
 import { resolveTextSlot, scriptCategoryOf, textStyleCss, type ScriptCategory } from './typography';
 import { cssColour, schemeColour, type ColourNumber, type TextSlot, type ThemeRecord } from './themeRecords';
 
@@ -32,7 +31,7 @@ export function useTextSlot(n: TextSlot, which: 'textTheme' | 'primaryTextTheme'
 
 /**
  * Applies a theme to the views below it: its numbered colours as CSS variables, its page colours,
- * and the view library's theme made from it.
+ * and the view library's theme made from it (once the code that makes it is there, `muiThemes.ts`).
  */
 export function ThemeScope({ theme, children }: { theme: ThemeRecord; children: ReactNode }) {
   const variables: Record<string, string> = {};
@@ -47,11 +46,12 @@ export function ThemeScope({ theme, children }: { theme: ThemeRecord; children: 
     color: cssColour(schemeColour(theme.colourScheme, 10)),
   } as CSSProperties;
   const locale = appLocale();
+  const muiTheme = useMuiTheme(theme, locale.direction, scriptCategoryOf(locale.language));
   return (
     <ThemeContext.Provider value={theme}>
-      <ThemeProvider theme={muiThemeFor(theme, locale.direction, scriptCategoryOf(locale.language))}>
+      <LibraryThemeProvider theme={muiTheme}>
         <div style={style}>{children}</div>
-      </ThemeProvider>
+      </LibraryThemeProvider>
     </ThemeContext.Provider>
   );
 }

@@ -114,3 +114,21 @@ export function muiThemeFor(record: ThemeRecord, direction: LayoutDirection, scr
   }
   return theme;
 }
+
+export type MuiThemeFor = (record: ThemeRecord, direction: LayoutDirection, script: ScriptCategory) => object;
+
+const forProvider = new WeakMap<Theme, object>();
+
+/**
+ * The theme as the library's theme provider hands a theme without CSS variables to its views: with
+ * `vars` set to null, so that no outer theme's variables show through.
+ */
+export const muiProviderTheme: MuiThemeFor = (record, direction, script) => {
+  const theme = muiThemeFor(record, direction, script);
+  let provided = forProvider.get(theme);
+  if (!provided) {
+    provided = { ...theme, vars: null };
+    forProvider.set(theme, provided);
+  }
+  return provided;
+};

@@ -3,7 +3,7 @@ import WallpaperIcon from '@mui/icons-material/Wallpaper';
 import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import type { Swiper as SwiperClass } from 'swiper/types';
 import type { GalleryPageConfig } from '../../core/records/pageConfig';
 import { useNavigator } from '../../core/navigation/NavigatorView';
@@ -66,7 +66,26 @@ function SetWallpaperButton({ image }: { image: CachedImageSource }) {
   );
 }
 
+/** The viewer's parts in the order they are built, a frame apart: its frame and app bar, the pager, the buttons. */
+const PAGER_STAGE = 1;
+const ACTIONS_STAGE = 2;
+
+/**
+ * Counts up to `last`, one step a frame, each step rendered as a transition: the frame in which the
+ * picture flies in builds only the viewer's frame, and no later frame builds much.
+ */
+function useStage(last: number): number {
+  const [stage, setStage] = useState(0);
+  useEffect(() => {
+    if (stage >= last) return;
+    const frame = requestAnimationFrame(() => startTransition(() => setStage((current) => current + 1)));
+    return () => cancelAnimationFrame(frame);
+  }, [stage, last]);
+  return stage;
+}
+
 function PictureViewer({ pictures, startIndex, page }: PictureViewerProps) {
+  const stage = useStage(ACTIONS_STAGE);
   const navigator = useNavigator();
   const { BannerSlot } = useShellSlots();
   const wallpaper = wallpaperHolderScope.useHolder();
@@ -96,17 +115,19 @@ function PictureViewer({ pictures, startIndex, page }: PictureViewerProps) {
     >
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <div style={{ position: 'absolute', inset: 0, visibility: cropping ? 'hidden' : 'visible' }}>
-          <ViewerPager
-            pictures={pictures}
-            startIndex={startIndex}
-            currentIndex={currentIndex}
-            background={background}
-            busy={busy}
-            zoom={zoom}
-            onSwiper={(instance) => (swiper.current = instance)}
-            onPageChanged={setCurrentIndex}
-            onTap={() => setControlsVisible((visible) => !visible)}
-          />
+          {stage >= PAGER_STAGE && (
+            <ViewerPager
+              pictures={pictures}
+              startIndex={startIndex}
+              currentIndex={currentIndex}
+              background={background}
+              busy={busy}
+              zoom={zoom}
+              onSwiper={(instance) => (swiper.current = instance)}
+              onPageChanged={setCurrentIndex}
+              onTap={() => setControlsVisible((visible) => !visible)}
+            />
+          )}
           {controlsVisible && (
             <ViewerAppBar
               overlay
@@ -118,7 +139,7 @@ function PictureViewer({ pictures, startIndex, page }: PictureViewerProps) {
               }
             />
           )}
-          {controlsVisible && picture && (
+          {controlsVisible && picture && stage >= ACTIONS_STAGE && (
             <ViewerActions
               pictures={pictures}
               image={picture.image}

@@ -1,5 +1,5 @@
-// The shell's ad places, filled once the ads' code has loaded after the first frame, so the home
-// route's code stays small and the home route's first drawing is taken over as it is.
+// The shell's ad places, filled once the ads' code has loaded after the first frame (in the first quiet
+// moment after it), so the home route's code stays small and its first drawing is taken over as it is.
 import { useEffect, useState, type ComponentType } from 'react';
 import type { NativeAdTile } from '../../core/records/dashboardRecords';
 import type { AnyPageConfig } from '../../core/records/pageConfig';
@@ -9,10 +9,11 @@ import { devLog } from '../../core/log';
 type AdSlots = Pick<ShellSlots, 'BannerSlot' | 'NativeAdContent'>;
 
 let loading: Promise<AdSlots> | undefined;
+let ready: AdSlots | undefined;
 
 function loadAdSlots(): Promise<AdSlots> {
   loading ??= import('./adShellSlots')
-    .then((m) => m.adShellSlots)
+    .then((m) => (ready = m.adShellSlots))
     .catch((error: unknown) => {
       // Tried again by the next slot that is built.
       loading = undefined;
@@ -26,12 +27,17 @@ function useAdSlots(): AdSlots | undefined {
   const [slots, setSlots] = useState<AdSlots | undefined>(undefined);
   useEffect(() => {
     let live = true;
-    loadAdSlots().then(
-      (loaded) => live && setSlots(loaded),
-      (error: unknown) => devLog(`Ad views not loaded: ${String(error)}`),
-    );
+    const show = () =>
+      void loadAdSlots().then(
+        (loaded) => live && setSlots(loaded),
+        (error: unknown) => devLog(`Ad views not loaded: ${String(error)}`),
+      );
+    // Only the first load waits for the quiet moment after the first frame; later slots show at once.
+    const idle = ready ? undefined : requestIdleCallback(show, { timeout: 1_000 });
+    if (ready) show();
     return () => {
       live = false;
+      if (idle !== undefined) cancelIdleCallback(idle);
     };
   }, []);
   return slots;

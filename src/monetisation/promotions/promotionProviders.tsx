@@ -1,4 +1,5 @@
-import { type ComponentType, type ReactNode } from 'react';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
+import { loadOnce, useLazyModule } from '../../core/pageViews/lazyModule';
 import { useAppConfig } from '../../core/root/appConfigContext';
 import type { AppConfig } from '../../core/records/appConfig';
 import { ShellSlotsProvider } from '../../core/shell/shellSlots';
@@ -6,7 +7,6 @@ import { GamificationHolder, type PacingReach } from './GamificationHolder';
 import { GamificationRepository } from './gamificationRepository';
 import { gamificationScope } from './gamificationScope';
 import { MockGamificationClient, type HttpClient } from './mockGamificationClient';
-import { PromoOverlay } from './PromoOverlay';
 
 export interface PromotionWiring {
   /** The ping service, whose pacing keeps interstitials off the promotion's pages. */
@@ -21,12 +21,31 @@ export function createGamificationHolder(appConfig: AppConfig, wiring: Promotion
   return new GamificationHolder(repository, wiring.pingService());
 }
 
-const SLOTS = { PromoOverlay };
+/** The overlay's views, loaded after the first frame: no promotion shows on the home route. */
+const overlayCode = loadOnce(() => import('./PromoOverlay'));
+
+/** The overlay once its code is there; nothing while it loads or when it could not be loaded. */
+function LazyPromoOverlay({ routePath }: { routePath: string }) {
+  const { module } = useLazyModule(overlayCode);
+  return module ? <module.PromoOverlay routePath={routePath} /> : null;
+}
+
+const SLOTS = { PromoOverlay: LazyPromoOverlay };
+
+function useOverlayCodeWhenIdle(): void {
+  useEffect(() => {
+    const load = () => void overlayCode.load().catch(() => undefined);
+    if (typeof requestIdleCallback !== 'function') return load();
+    const idle = requestIdleCallback(load, { timeout: 2_000 });
+    return () => cancelIdleCallback(idle);
+  }, []);
+}
 
 /** The app-wide promotion holder, created with the first frame, and the overlay placed over every page. */
 export function promotionProviders(wiring: PromotionWiring): ComponentType<{ children: ReactNode }> {
   return function PromotionProviders({ children }: { children: ReactNode }) {
     const appConfig = useAppConfig();
+    useOverlayCodeWhenIdle();
     return (
       <gamificationScope.Provider eager create={() => createGamificationHolder(appConfig, wiring)}>
         <ShellSlotsProvider slots={SLOTS}>{children}</ShellSlotsProvider>

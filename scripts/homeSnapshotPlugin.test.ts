@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+import type { Rollup } from 'vite';
+import { fetchedAhead } from './homeSnapshotPlugin';
+
+const asset = (fileName: string) => ({ type: 'asset', fileName }) as Rollup.OutputAsset;
+const chunk = (fileName: string, facadeModuleId: string, imports: string[] = []) =>
+  ({ type: 'chunk', fileName, facadeModuleId, imports }) as unknown as Rollup.OutputChunk;
+
+function bundleOf(...files: (Rollup.OutputAsset | Rollup.OutputChunk)[]): Rollup.OutputBundle {
+  return Object.fromEntries(files.map((file) => [file.fileName, file]));
+}
+
+describe("the links that fetch what follows the home route's drawing", () => {
+  it("preload the captions' face and the app's code with the modules it imports, and nothing else", () => {
+    const links = fetchedAhead(
+      bundleOf(
+        asset('assets/lato-latin-700-normal-AbC123.woff2'),
+        asset('assets/lato-latin-400-normal-XyZ789.woff2'),
+        chunk('assets/app-1.js', '/repo/src/app.tsx', ['assets/index-2.js', 'assets/react-3.js']),
+        chunk('assets/GalleryPage-4.js', '/repo/src/gallery/GalleryPage.tsx'),
+      ),
+      '/',
+    );
+    expect(links.trim().split('\n')).toEqual([
+      '<link rel="preload" href="/assets/lato-latin-700-normal-AbC123.woff2" as="font" type="font/woff2" crossorigin>',
+      '<link rel="modulepreload" crossorigin href="/assets/app-1.js">',
+      '<link rel="modulepreload" crossorigin href="/assets/index-2.js">',
+      '<link rel="modulepreload" crossorigin href="/assets/react-3.js">',
+    ]);
+  });
+
+  it('stop the build when the face or the app chunk is missing', () => {
+    expect(() => fetchedAhead(bundleOf(chunk('assets/app-1.js', '/repo/src/app.tsx')), '/')).toThrow(/caption face/);
+    expect(() => fetchedAhead(bundleOf(asset('assets/lato-latin-700-normal-A.woff2')), '/')).toThrow(/app chunk/);
+  });
+});
