@@ -1,12 +1,9 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import IconButton from '@mui/material/IconButton';
-import { useTheme } from '@mui/material/styles';
 import { Component, useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { STATUS_BAR, TOOLBAR_HEIGHT } from '../shell/appBarLayout';
 import { appBarColourOf } from '../shell/appBarRules';
 import { useThemeRecord } from '../theme/ThemeScope';
 import { cssColour, WHITE } from '../theme/themeRecords';
-import { ErrorRetryView } from './ErrorRetryView';
+import { ErrorRetryView, FailedRouteBackButton } from './ErrorRetryView';
 
 export const CODE_FAILED_TITLE = 'Network error';
 export const CODE_FAILED_MESSAGE = 'This page could not be loaded. Is the device online?';
@@ -127,7 +124,6 @@ export class CodeLoadBoundary extends Component<
  */
 export function CodeFailedScreen({ onBack, onRetry }: { onBack: (() => void) | undefined; onRetry: () => void }) {
   const theme = useThemeRecord();
-  const rtl = useTheme().direction === 'rtl';
   return (
     <div style={{ height: '100%', background: cssColour(theme.scaffoldBackgroundColour) }}>
       <div
@@ -141,11 +137,7 @@ export function CodeFailedScreen({ onBack, onRetry }: { onBack: (() => void) | u
           color: cssColour(theme.appBarStyle?.iconStyle.colour ?? WHITE),
         }}
       >
-        {onBack && (
-          <IconButton color="inherit" aria-label="Back" onClick={onBack}>
-            <ArrowBackIcon sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
-          </IconButton>
-        )}
+        {onBack && <FailedRouteBackButton onBack={onBack} />}
       </div>
       <CodeFailedView onRetry={onRetry} />
     </div>
