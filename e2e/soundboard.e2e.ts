@@ -5,6 +5,7 @@ import { collectPageErrors, resetServices } from './support';
 import {
   audioState,
   expectPlaying,
+  listExtraSound,
   longPress,
   mediaAction,
   openBonusSoundboards,
@@ -15,9 +16,11 @@ import {
   rows,
   skipTutorial,
   SOUNDBOARD_FOLDER,
+  SOUNDBOARD_TITLE,
   soundboardRoute,
   soundTitles,
   tapSoundboardTile,
+  textLayout,
 } from './soundboardSupport';
 
 const snackBar = (page: Page) => soundboardRoute(page).getByRole('status');
@@ -135,6 +138,32 @@ test.describe('a soundboard', () => {
     await expect(menu).toHaveCount(0);
     // The long press played nothing.
     await expect(pausingRows(page)).toHaveCount(0);
+  });
+});
+
+test.describe('in a right-to-left locale', () => {
+  test.use({ locale: 'ar-EG' });
+
+  test('titles of the catalogue and of the storage take their own direction: a long one is cut at its end', async ({ page }) => {
+    const errors = collectPageErrors(page);
+    await skipTutorial(page);
+    const long = 'A sound with a very long title that will not fit on one line';
+    await listExtraSound(page, SOUNDBOARD_FOLDER, long);
+    await page.goto('/');
+    const bonus = await openBonusSoundboards(page);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    // A short title keeps its place at the line's start, the right.
+    const whole = { direction: 'ltr', firstShown: true, lastShown: true, gapAtRight: 0 };
+    const tile = bonus.getByRole('button', { name: SOUNDBOARD_TITLE, exact: true });
+    expect(await textLayout(tile.locator('span:not([aria-hidden])', { hasText: SOUNDBOARD_TITLE }))).toEqual(whole);
+    await tapSoundboardTile(page);
+    expect(await textLayout(soundboardRoute(page).getByRole('heading', { name: SOUNDBOARD_TITLE }))).toEqual(whole);
+    expect(await textLayout(row(page, long).getByText(long))).toMatchObject({
+      direction: 'ltr',
+      firstShown: true,
+      lastShown: false,
+    });
+    expect(errors).toEqual([]);
   });
 });
 
