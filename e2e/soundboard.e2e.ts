@@ -4,7 +4,10 @@ import { expect, test, type Page } from '@playwright/test';
 import { collectPageErrors, resetServices } from './support';
 import {
   audioState,
+  collectConsoleErrors,
   expectPlaying,
+  FAULT_FOLDER,
+  FAULT_TITLE,
   listExtraSound,
   longPress,
   mediaAction,
@@ -24,6 +27,7 @@ import {
 } from './soundboardSupport';
 
 const snackBar = (page: Page) => soundboardRoute(page).getByRole('status');
+const shownArtwork = (page: Page) => page.evaluate(() => navigator.mediaSession.metadata?.artwork[0]?.src ?? '');
 
 test.beforeEach(async ({ request }) => {
   await resetServices(request);
@@ -121,6 +125,39 @@ test.describe('a soundboard', () => {
     await expect(rows(page).first()).toBeVisible();
     await expect(pausingRows(page)).toHaveCount(0);
     expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('none');
+  });
+
+  test("changes soundboards with no resource failing to load: the controls' picture lives while they show it", async ({
+    page,
+  }) => {
+    const consoleErrors = collectConsoleErrors(page);
+    await openSoundboard(page);
+    const [first] = await soundTitles(SOUNDBOARD_FOLDER);
+    await row(page, first!).tap();
+    await expectPlaying(page, first!);
+    await expect.poll(() => shownArtwork(page)).toMatch(/^blob:/);
+
+    await page.goBack();
+    await tapSoundboardTile(page, FAULT_TITLE);
+    const [other, another] = await soundTitles(FAULT_FOLDER);
+    await row(page, other!).tap();
+    await expectPlaying(page, other!);
+    await expect.poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe(other);
+    const picture = await shownArtwork(page);
+    expect(
+      await page.evaluate(
+        (address) =>
+          fetch(address).then(
+            (r) => r.ok,
+            () => false,
+          ),
+        picture,
+      ),
+    ).toBe(true);
+    // The browser reads the controls' picture again on its own time: give it the time of a second sound.
+    await row(page, another!).tap();
+    await expectPlaying(page, another!);
+    expect(consoleErrors).toEqual([]);
   });
 
   test('sets a sound as ringtone from the long-press menu', async ({ page }) => {

@@ -175,6 +175,15 @@ export async function listExtraSound(page: Page, folder: string, title: string):
   );
 }
 
+/** Collects the console's errors (a resource that failed to load among them). */
+export function collectConsoleErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  return errors;
+}
+
 /** Where the first character of a view's text lies against the view's box, and the view's direction. */
 export function textLayout(view: Locator) {
   return view.evaluate((element) => {
