@@ -15,6 +15,7 @@ import {
   openSoundboard,
   pausingRows,
   recordMediaActions,
+  recordSnackBars,
   row,
   rows,
   skipTutorial,
@@ -27,6 +28,7 @@ import {
 } from './soundboardSupport';
 
 const snackBar = (page: Page) => soundboardRoute(page).getByRole('status');
+const TRACK_ERROR = 'An error has occurred while trying to play audio tack';
 const shownArtwork = (page: Page) => page.evaluate(() => navigator.mediaSession.metadata?.artwork[0]?.src ?? '');
 
 test.beforeEach(async ({ request }) => {
@@ -176,6 +178,46 @@ test.describe('a soundboard', () => {
     // The long press played nothing.
     await expect(pausingRows(page)).toHaveCount(0);
   });
+});
+
+test.describe('a sound that cannot play', () => {
+  test.beforeEach(async ({ page, request }) => {
+    await skipTutorial(page);
+    // Without a banner the list reaches the screen's foot, so the snack bar leaves the last rows free.
+    await request.post('/__dev/faults', { data: { pathPrefix: '/test-ads/v1/ad', status: 204 } });
+  });
+
+  const board = FAULT_TITLE.replace(' Sounds', '');
+  for (const { road, open } of [
+    { road: 'on a page opened afresh', open: (page: Page) => openSoundboard(page, FAULT_TITLE) },
+    {
+      road: 'on a page that re-attached to the sound playing',
+      open: async (page: Page) => {
+        await openSoundboard(page, FAULT_TITLE);
+        const [first] = await soundTitles(FAULT_FOLDER);
+        await row(page, first!).tap();
+        await expectPlaying(page, first!);
+        await page.goBack();
+        await tapSoundboardTile(page, FAULT_TITLE);
+        await expect(pausingRows(page)).toHaveText([first!]);
+      },
+    },
+  ]) {
+    test(`tells each tap on it ${road}`, async ({ page }) => {
+      const errors = collectPageErrors(page);
+      await open(page);
+      const snackBarsShown = await recordSnackBars(page);
+      await row(page, `Broken ${board}`).tap();
+      await expect(snackBar(page)).toHaveText(TRACK_ERROR);
+      await expect(pausingRows(page)).toHaveCount(0);
+      await row(page, `Cut ${board}`).tap();
+      await expect.poll(snackBarsShown).toEqual([TRACK_ERROR, TRACK_ERROR]);
+      await row(page, `Broken ${board}`).tap();
+      await expect.poll(snackBarsShown).toEqual([TRACK_ERROR, TRACK_ERROR, TRACK_ERROR]);
+      await expect(pausingRows(page)).toHaveCount(0);
+      expect(errors).toEqual([]);
+    });
+  }
 });
 
 test.describe('in a right-to-left locale', () => {

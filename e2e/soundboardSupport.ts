@@ -175,6 +175,22 @@ export async function listExtraSound(page: Page, folder: string, title: string):
   );
 }
 
+/** The texts of the snack bars the shown soundboard has shown since the call, one entry per snack bar. */
+export async function recordSnackBars(page: Page): Promise<() => Promise<string[]>> {
+  await soundboardRoute(page).evaluate((view) => {
+    const shown: string[] = [];
+    (window as unknown as { snackBarsShown: string[] }).snackBarsShown = shown;
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        change.addedNodes.forEach((node) => {
+          if (node instanceof HTMLElement && node.matches('[role="status"]')) shown.push(node.textContent ?? '');
+        });
+      }
+    }).observe(view, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => [...(window as unknown as { snackBarsShown: string[] }).snackBarsShown]);
+}
+
 /** Collects the console's errors (a resource that failed to load among them). */
 export function collectConsoleErrors(page: Page): string[] {
   const errors: string[] = [];

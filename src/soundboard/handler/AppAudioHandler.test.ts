@@ -80,6 +80,18 @@ describe('the player watch', () => {
     expect(seen).toEqual([TRACK_ERROR]);
   });
 
+  it('reports again for each sound asked for, once', async () => {
+    const { handler, player } = await startedHandler();
+    const seen = errorsOf(handler);
+    player.reportError();
+    await handler.skipToQueueItem(2);
+    player.reportError();
+    player.reportError();
+    await handler.skipToQueueItem(2);
+    player.reportError();
+    expect(seen).toEqual([TRACK_ERROR, TRACK_ERROR, TRACK_ERROR]);
+  });
+
   it('reports a sound that cannot be loaded at the start too', async () => {
     const player = new FakePlayer();
     player.failingStarts = new Set([1]);

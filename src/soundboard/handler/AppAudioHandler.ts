@@ -181,6 +181,8 @@ export class AppAudioHandler implements AudioServiceHandler {
 
   async skipToQueueItem(index: number): Promise<void> {
     if (index < 0 || index >= this.queueSubject.value.length) return;
+    // Each sound asked for reports its own failure.
+    this.errorArmed = true;
     const position = this.queuePosition(index);
     if (position !== undefined) void this.player.seek(0, position).catch(() => undefined);
   }

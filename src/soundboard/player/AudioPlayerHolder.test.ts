@@ -309,6 +309,23 @@ describe('onTrackTapped', () => {
     expect(actions).toHaveBeenCalledWith('handleError', { error: TRACK_ERROR });
   });
 
+  it('shows the failure of each tap on a sound that cannot play', async () => {
+    const { holder, player } = await playingPage(0);
+    // What the page shows: each change of the player status to an error.
+    const failures: string[] = [];
+    let previous = holder.state;
+    holder.subscribe((state) => {
+      if (state.playerStatus === 'error' && previous.playerStatus !== 'error') failures.push(state.error.message);
+      previous = state;
+    });
+    for (const row of [1, 2, 2]) {
+      await holder.onTrackTapped(row, holder.state.queue, holder.state);
+      player.reportError();
+      await player.pause();
+    }
+    expect(failures).toEqual([TRACK_ERROR.message, TRACK_ERROR.message, TRACK_ERROR.message]);
+  });
+
   it('mirrors the handler: item, index, play flag, duration and position', async () => {
     const { holder, player } = await playingPage(0);
     player.reportDuration(1_500);
@@ -345,6 +362,26 @@ describe('leaving and coming back', () => {
     expect([again.state.currentIndex, again.state.isPlaying]).toEqual([1, true]);
     await player.pause();
     expect(again.state.isPlaying).toBe(false);
+  });
+
+  it('shows the failures of the playback it re-attached to, but not one from before it opened', async () => {
+    const world = setup();
+    const first = world.make();
+    await first.loadTracks(SOURCE);
+    await first.onTrackTapped(0, first.state.tracks, first.state);
+    await settle();
+    const player = world.players[0]!;
+    player.reportError();
+    expect(first.state.playerStatus).toBe('error');
+    first.close();
+
+    const again = world.make();
+    await again.loadTracks(SOURCE);
+    await settle();
+    expect([again.state.isCurrentPage, again.state.playerStatus]).toEqual([true, 'imageError']);
+    await again.onTrackTapped(2, again.state.queue, again.state);
+    player.reportError();
+    expect([again.state.playerStatus, again.state.error]).toEqual(['error', TRACK_ERROR]);
   });
 
   it('does not re-attach after a stop from the media controls, and follows the active page', async () => {

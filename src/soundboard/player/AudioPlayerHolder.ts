@@ -1,7 +1,7 @@
 // The state holder of one soundboard page: loads its tracks, starts or re-attaches to the shared
 // audio handler, mirrors the handler's queue, item, play flag, position and duration, relays its
 // errors, and turns row taps into play, pause and skip requests.
-import { combineLatest, concatMap, distinctUntilChanged, from, map, Subscription } from 'rxjs';
+import { combineLatest, concatMap, distinctUntilChanged, from, map, Subscription, type Observable } from 'rxjs';
 import { debugPrint } from '../../core/log';
 import { setActiveAudioPage, type ActiveAudioPageHolder } from '../../core/navigation/activeAudioPage';
 import type { StorageSource } from '../../core/records/contentSource';
@@ -17,6 +17,7 @@ import { loadAppAsset } from '../../platform/appAssets';
 import { tempDir, type TempDir } from '../../platform/tempDir';
 import { AudioErrorInfo, AudioPlayerState, type AudioPlayerFields, type AudioPlayerType } from './audioPlayerState';
 import { queueChangesOf, QueueSnapshot } from './queueSnapshot';
+import { skipKept } from './skipKept';
 import { HANDLER_START_ERROR, NO_TRACKS_ERROR, tracksErrorOf } from './trackLoadErrors';
 
 export interface TrackSource {
@@ -96,6 +97,8 @@ export class AudioPlayerHolder extends StateHolder<AudioPlayerState> {
 
   /** A tap on row `index` of the list shown: pause, skip and play, or a new playback. */
   async onTrackTapped(index: number, shown: readonly MediaItem[], state: AudioPlayerState): Promise<void> {
+    // The failure shown was an earlier tap's: this tap's own failure is a new one to show.
+    if (this.state.playerStatus === 'error') this.patch({ playerStatus: 'initial' });
     // A tap while this page's first playback is still starting is a new playback too.
     if (state.isCurrentPage && this.handler && !this.soundStarting) {
       if (state.isPlaying && index === state.currentIndex) {
@@ -160,8 +163,7 @@ export class AudioPlayerHolder extends StateHolder<AudioPlayerState> {
     }
     this.subscribeQueue();
     this.subscribeDurationPosition();
-    this.handlerErrorSubscription?.unsubscribe();
-    this.handlerErrorSubscription = handler.errors.subscribe((info) => this.onHandlerError(handler, info));
+    this.subscribeHandlerErrors(handler.errors);
     this.play();
     this.subscribePlaying();
     this.artworkSubscription?.unsubscribe();
@@ -180,6 +182,8 @@ export class AudioPlayerHolder extends StateHolder<AudioPlayerState> {
     this.handlerHolder = (this.deps.handlerHolder ?? audioHandlerHolder)();
     this.subscribeQueue();
     this.subscribePlaying();
+    // The error the handler keeps for a new listener came before this page opened: only later ones are shown.
+    if (this.handler) this.subscribeHandlerErrors(this.handler.errors.pipe(skipKept()));
     this.artworkSubscription?.unsubscribe();
     await this.startArtwork();
     this.subscribeDurationPosition();
@@ -227,6 +231,13 @@ export class AudioPlayerHolder extends StateHolder<AudioPlayerState> {
     this.positionSubscription?.unsubscribe();
     this.durationSubscription = handler.player.durationStream.subscribe((duration) => this.patch({ durationMs: duration ?? 0 }));
     this.positionSubscription = handler.player.positionStream.subscribe((positionMs) => this.patch({ positionMs }));
+  }
+
+  private subscribeHandlerErrors(errors: Observable<AudioErrorInfo>): void {
+    const handler = this.handler;
+    if (!handler) return;
+    this.handlerErrorSubscription?.unsubscribe();
+    this.handlerErrorSubscription = errors.subscribe((info) => this.onHandlerError(handler, info));
   }
 
   private onHandlerError(handler: AppAudioHandler, info: AudioErrorInfo): void {
