@@ -18,8 +18,18 @@ async function readPicture(artUri: string): Promise<string | undefined> {
   }
 }
 
+/** The URI as the handler's items carry it (parsed as a URL), so that one file has one picture. */
+function normalised(artUri: string): string {
+  try {
+    return new URL(artUri).href;
+  } catch {
+    return artUri;
+  }
+}
+
 /** The address of the picture at `artUri`: read once, and again after a failed read. */
-export function pictureOf(artUri: string): Promise<string | undefined> {
+export function pictureOf(uri: string): Promise<string | undefined> {
+  const artUri = normalised(uri);
   latestUri = artUri;
   const known = pictures.get(artUri);
   if (known) return known;
@@ -38,7 +48,7 @@ export function shownPictureUri(): string | undefined {
 
 /** The controls now show the picture at `artUri`, or none: the pictures neither shown nor asked for last are let go. */
 export function pictureShown(artUri: string | undefined): void {
-  shownUri = artUri;
+  shownUri = artUri === undefined ? undefined : normalised(artUri);
   for (const [uri, picture] of pictures) {
     if (uri === shownUri || uri === latestUri) continue;
     pictures.delete(uri);

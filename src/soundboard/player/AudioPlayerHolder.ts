@@ -12,7 +12,7 @@ import { ArtworkReader } from '../artwork/ArtworkReader';
 import { ASSET_URI_PREFIX, isNetworkId, musicIconBytes, writeArtworkFile } from '../artwork/artworkFiles';
 import type { AppAudioHandler } from '../handler/AppAudioHandler';
 import { audioHandlerHolder, type AudioHandlerHolder } from '../handler/AudioHandlerHolder';
-import type { StartAudioService } from '../handler/startAudioService';
+import type { AudioService } from '../handler/startAudioService';
 import { loadAppAsset } from '../../platform/appAssets';
 import { tempDir, type TempDir } from '../../platform/tempDir';
 import { AudioErrorInfo, AudioPlayerState, type AudioPlayerFields, type AudioPlayerType } from './audioPlayerState';
@@ -25,17 +25,19 @@ export interface TrackSource {
 }
 
 export interface AudioPlayerHolderDeps {
-  readonly startAudioService: StartAudioService;
+  readonly audioService: AudioService;
   /** The repository of a folder's tracks, made anew for each load. */
   readonly trackSourceFor: (source: StorageSource) => TrackSource;
   readonly artworkReader?: ArtworkReader;
   readonly handlerHolder?: () => AudioHandlerHolder;
   /** Where the artwork files are written. */
   readonly tempDir?: () => TempDir;
+  /** Makes the media controls' picture of an artwork file ready ahead of its showing. */
+  readonly preparePicture?: (artUri: string) => void;
   readonly soundAhead?: SoundAhead;
 }
 
-/** A tapped sound started before its handler is set up, so that the set-up does not hold it back. */
+/** A tapped sound started before its handler starts, so that nothing the start does holds it back. */
 export interface SoundAhead {
   /** Settles once the sound plays or fails, or after a short wait. */
   start(uri: string): Promise<void>;
@@ -56,10 +58,12 @@ export class AudioPlayerHolder extends StateHolder<AudioPlayerState> {
   protected artworkSubscription: Subscription | undefined;
   /** Counts the playback starts, so that only the latest one's handler is kept. */
   private starts = 0;
-  /** Counts the taps that start a playback, so that only the latest one sets up a handler. */
+  /** Counts the taps that start a playback, so that only the latest one starts a handler. */
   private startTaps = 0;
   /** A tapped sound plays ahead of its handler. */
   private soundStarting = false;
+  /** The handler of the next playback of the list shown, set up while the list shows. */
+  private prepared: AppAudioHandler | undefined;
 
   constructor(
     readonly activePageHolder: ActiveAudioPageHolder,
@@ -78,6 +82,12 @@ export class AudioPlayerHolder extends StateHolder<AudioPlayerState> {
   protected patch(changes: Partial<AudioPlayerFields>): void {
     if (this.isClosed) return;
     this.emit(this.state.copyWith(changes));
+  }
+
+  /** The playback set up ahead and never started goes with the page. */
+  protected override onClose(): void {
+    void this.prepared?.customAction('dispose');
+    this.prepared = undefined;
   }
 
   private get handler(): AppAudioHandler | undefined {
@@ -112,12 +122,34 @@ export class AudioPlayerHolder extends StateHolder<AudioPlayerState> {
     void this.startPlayerAt(this.routePath, index, shown);
   }
 
+  /**
+   * Sets up the playback that a tap on the list shown starts, playing nothing and showing nowhere: the
+   * handler, its player and their streams, and the default artwork. The tap then only starts it.
+   */
+  prepareFirstPlayback(): void {
+    const { tracks, tracksStatus } = this.state;
+    const ownsPlayer = this.activePageHolder.state.value === this.routePath;
+    if (this.isClosed || ownsPlayer || tracksStatus !== 'tracksLoaded' || this.prepared?.initialItems === tracks) return;
+    void this.prepared?.customAction('dispose');
+    this.prepared = this.deps.audioService.prepare(this.activePageHolder, tracks);
+    void this.prepareDefaultArtwork();
+  }
+
+  /** The prepared handler when it plays `list`, else a new one. */
+  private takePreparedHandler(list: readonly MediaItem[]): AppAudioHandler {
+    const prepared = this.prepared;
+    this.prepared = undefined;
+    if (prepared?.initialItems === list) return prepared;
+    void prepared?.customAction('dispose');
+    return this.deps.audioService.prepare(this.activePageHolder, list);
+  }
+
   async startPlayerAt(routePath: string, index: number, list: readonly MediaItem[]): Promise<void> {
     this.queueSubscription?.unsubscribe();
     const tapped = list[index];
     if (!tapped) return;
-    // The sound starts at once; the page's state and the handler follow once it plays, so that neither
-    // holds it back.
+    // The sound starts at once; the page's state and the handler (set up while the list showed) follow once
+    // it plays, so that neither holds it back.
     const tap = ++this.startTaps;
     this.soundStarting = true;
     await this.deps.soundAhead?.start(tapped.id);
@@ -140,12 +172,14 @@ export class AudioPlayerHolder extends StateHolder<AudioPlayerState> {
       await this.endPlaybackOf(previous);
       await previous.customAction('dispose');
     }
+    const prepared = this.takePreparedHandler(list);
     let handler: AppAudioHandler;
     try {
-      handler = await this.deps.startAudioService(this.activePageHolder, index, list);
+      handler = await this.deps.audioService.start(prepared, index);
     } catch (error) {
       debugPrint(String(error));
       this.deps.soundAhead?.stop();
+      void prepared.customAction('dispose');
       this.patch({ playerStatus: 'error', error: HANDLER_START_ERROR });
       return;
     }
@@ -274,6 +308,15 @@ export class AudioPlayerHolder extends StateHolder<AudioPlayerState> {
     return (this.deps.tempDir ?? tempDir)();
   }
 
+  private async prepareDefaultArtwork(): Promise<void> {
+    try {
+      const uri = await writeArtworkFile(this.artworkDir(), '/music.png', await musicIconBytes());
+      this.deps.preparePicture?.(uri);
+    } catch (error) {
+      debugPrint(`Artwork error: ${String(error)}`);
+    }
+  }
+
   async loadDefaultArtwork(): Promise<void> {
     const uri = await writeArtworkFile(this.artworkDir(), '/music.png', await musicIconBytes());
     const handler = this.handler;
@@ -339,6 +382,7 @@ export class AudioPlayerHolder extends StateHolder<AudioPlayerState> {
 /** The holder a soundboard page makes; closing it leaves the handler and its sound playing. */
 export class PageAudioPlayerHolder extends AudioPlayerHolder {
   protected override onClose(): void {
+    super.onClose();
     for (const subscription of [
       this.queueSubscription,
       this.routeSubscription,
