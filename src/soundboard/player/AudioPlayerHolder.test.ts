@@ -115,6 +115,19 @@ describe('loadTracks', () => {
     expect(holder.state.firstTrack).toBe(holder.state.tracks[0]);
   });
 
+  it('holds tracks fetched ahead of the page at once, for its first drawing', () => {
+    const tracks = networkTracks(2);
+    const holder = new PageAudioPlayerHolder(new ActiveAudioPageHolder(), ROUTE, {
+      audioService: new FakeAudioService(),
+      trackSourceFor: () => ({
+        fetchTracks: () => Promise.reject(new Error('not asked')),
+        fetched: new ContentSourceResponse(tracks),
+      }),
+    });
+    void holder.loadTracks(SOURCE);
+    expect([holder.state.tracksStatus, holder.state.tracks]).toEqual(['tracksLoaded', tracks]);
+  });
+
   it('tells an empty folder apart', async () => {
     const holder = setup({ tracks: async () => [] }).make();
     await holder.loadTracks(SOURCE);

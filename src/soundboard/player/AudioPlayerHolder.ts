@@ -22,6 +22,8 @@ import { HANDLER_START_ERROR, NO_TRACKS_ERROR, tracksErrorOf } from './trackLoad
 
 export interface TrackSource {
   fetchTracks(): Promise<ContentSourceResponse<MediaItem>>;
+  /** The tracks when they are there already (fetched ahead of the page): the page's first drawing shows them. */
+  readonly fetched?: ContentSourceResponse<MediaItem>;
 }
 
 export interface AudioPlayerHolderDeps {
@@ -97,7 +99,8 @@ export class AudioPlayerHolder extends StateHolder<AudioPlayerState> {
   async loadTracks(source: StorageSource): Promise<void> {
     this.patch({ tracksStatus: 'tracksLoading' });
     try {
-      const { data: tracks } = await this.deps.trackSourceFor(source).fetchTracks();
+      const repository = this.deps.trackSourceFor(source);
+      const { data: tracks } = repository.fetched ?? (await repository.fetchTracks());
       if (tracks.length > 0) this.patch({ tracksStatus: 'tracksLoaded', tracks, firstTrack: tracks[0] });
       else this.patch({ tracksStatus: 'tracksEmpty', error: NO_TRACKS_ERROR });
     } catch (error) {
