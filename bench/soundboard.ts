@@ -12,7 +12,7 @@ import { readManifest, CONTENT_DIR } from '../dev/sampleContent/manifest.ts';
 import { parseSettings } from '../src/core/settingsSchema.ts';
 
 const RUNS = 7;
-const LIST_BUDGET = 1.5;
+const LIST_BUDGET = 1.3;
 const SOUND_BUDGET = 1.3;
 const HEAP_GROWTH_BUDGET = 0.1;
 const FOLDER = 'air horn';
@@ -227,6 +227,10 @@ async function main(): Promise<void> {
     const html = plainPage(origin, titles, urls);
     const app = { list: [] as number[], first: [] as number[], second: [] as number[] };
     const plain = { list: [] as number[], first: [] as number[], second: [] as number[] };
+    // A round that is not counted: the browser's first sound starts its audio service, which neither page
+    // should pay. Every counted round then times the first tap of a fresh page of each.
+    await timeApp(browser, origin, titles);
+    await timePlain(browser, origin, titles, html);
     for (let run = 0; run < RUNS; run += 1) {
       for (const [into, times] of [
         [app, await timeApp(browser, origin, titles)],
