@@ -24,7 +24,7 @@ import { parseSettings } from '../src/core/settingsSchema.ts';
 const RUNS = runs(7);
 /** Taps across the 20 sounds; fewer in the quick mode. */
 const TAPS = QUICK ? 25 : 100;
-const LIST_BUDGET = 1.5;
+const LIST_BUDGET = 1.3;
 const SOUND_BUDGET = 1.3;
 const HEAP_GROWTH_BUDGET = 0.1;
 const FOLDER = 'air horn';
@@ -241,6 +241,10 @@ async function main(): Promise<void> {
     const html = plainPage(origin, titles, urls);
     const app = { list: [] as number[], first: [] as number[], second: [] as number[] };
     const plain = { list: [] as number[], first: [] as number[], second: [] as number[] };
+    // A round that is not counted: the browser's first sound starts its audio service, which neither page
+    // should pay. Every counted round then times the first tap of a fresh page of each.
+    await timeApp(browser, origin, titles);
+    await timePlain(browser, origin, titles, html);
     for (let run = 0; run < RUNS; run += 1) {
       for (const [into, times] of [
         [app, await timeApp(browser, origin, titles)],

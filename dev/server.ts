@@ -41,7 +41,7 @@ export async function startLocalServices(options: LocalServicesOptions = {}): Pr
   const port = options.port ?? DEFAULT_PORT;
   const control = new ServiceControl();
   const envelopes: RecordedEnvelope[] = [];
-  const handlers: Handler[] = [
+  const routes = (): Handler[] => [
     controlRoutes(control),
     errorSinkRoutes(envelopes, ingestProjectOf(options.errorReportingDsn ?? parseSettings(process.env).errorReportingDsn)),
     statsRoutes(control),
@@ -51,6 +51,8 @@ export async function startLocalServices(options: LocalServicesOptions = {}): Pr
     storageEmulatorRoutes(options.storageContent ?? sampleStorageContent()),
     staticAppRoutes(options.distDir ?? join(projectRoot, 'dist')),
   ];
+  // Set once the port is held, so that a busy port is the only thing a start on it reports.
+  let handlers: readonly Handler[] = [];
 
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', `http://${HOST}:${port}`);
@@ -73,6 +75,12 @@ export async function startLocalServices(options: LocalServicesOptions = {}): Pr
   });
 
   await listen(server, port, HOST);
+  try {
+    handlers = routes();
+  } catch (error) {
+    server.close();
+    throw error;
+  }
   return {
     server,
     control,

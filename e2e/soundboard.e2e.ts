@@ -4,23 +4,32 @@ import { expect, test, type Page } from '@playwright/test';
 import { collectPageErrors, resetServices } from './support';
 import {
   audioState,
+  collectConsoleErrors,
   expectPlaying,
+  FAULT_FOLDER,
+  FAULT_TITLE,
+  listExtraSound,
   longPress,
   mediaAction,
   openBonusSoundboards,
   openSoundboard,
   pausingRows,
   recordMediaActions,
+  recordSnackBars,
   row,
   rows,
   skipTutorial,
   SOUNDBOARD_FOLDER,
+  SOUNDBOARD_TITLE,
   soundboardRoute,
   soundTitles,
   tapSoundboardTile,
+  textLayout,
 } from './soundboardSupport';
 
 const snackBar = (page: Page) => soundboardRoute(page).getByRole('status');
+const TRACK_ERROR = 'An error has occurred while trying to play audio tack';
+const shownArtwork = (page: Page) => page.evaluate(() => navigator.mediaSession.metadata?.artwork[0]?.src ?? '');
 
 test.beforeEach(async ({ request }) => {
   await resetServices(request);
@@ -120,6 +129,39 @@ test.describe('a soundboard', () => {
     expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('none');
   });
 
+  test("changes soundboards with no resource failing to load: the controls' picture lives while they show it", async ({
+    page,
+  }) => {
+    const consoleErrors = collectConsoleErrors(page);
+    await openSoundboard(page);
+    const [first] = await soundTitles(SOUNDBOARD_FOLDER);
+    await row(page, first!).tap();
+    await expectPlaying(page, first!);
+    await expect.poll(() => shownArtwork(page)).toMatch(/^blob:/);
+
+    await page.goBack();
+    await tapSoundboardTile(page, FAULT_TITLE);
+    const [other, another] = await soundTitles(FAULT_FOLDER);
+    await row(page, other!).tap();
+    await expectPlaying(page, other!);
+    await expect.poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe(other);
+    const picture = await shownArtwork(page);
+    expect(
+      await page.evaluate(
+        (address) =>
+          fetch(address).then(
+            (r) => r.ok,
+            () => false,
+          ),
+        picture,
+      ),
+    ).toBe(true);
+    // The browser reads the controls' picture again on its own time: give it the time of a second sound.
+    await row(page, another!).tap();
+    await expectPlaying(page, another!);
+    expect(consoleErrors).toEqual([]);
+  });
+
   test('sets a sound as ringtone from the long-press menu', async ({ page }) => {
     await openSoundboard(page);
     // The second row lies under the menu's first entry, which the end of the long press must not choose.
@@ -135,6 +177,72 @@ test.describe('a soundboard', () => {
     await expect(menu).toHaveCount(0);
     // The long press played nothing.
     await expect(pausingRows(page)).toHaveCount(0);
+  });
+});
+
+test.describe('a sound that cannot play', () => {
+  test.beforeEach(async ({ page, request }) => {
+    await skipTutorial(page);
+    // Without a banner the list reaches the screen's foot, so the snack bar leaves the last rows free.
+    await request.post('/__dev/faults', { data: { pathPrefix: '/test-ads/v1/ad', status: 204 } });
+  });
+
+  const board = FAULT_TITLE.replace(' Sounds', '');
+  for (const { road, open } of [
+    { road: 'on a page opened afresh', open: (page: Page) => openSoundboard(page, FAULT_TITLE) },
+    {
+      road: 'on a page that re-attached to the sound playing',
+      open: async (page: Page) => {
+        await openSoundboard(page, FAULT_TITLE);
+        const [first] = await soundTitles(FAULT_FOLDER);
+        await row(page, first!).tap();
+        await expectPlaying(page, first!);
+        await page.goBack();
+        await tapSoundboardTile(page, FAULT_TITLE);
+        await expect(pausingRows(page)).toHaveText([first!]);
+      },
+    },
+  ]) {
+    test(`tells each tap on it ${road}`, async ({ page }) => {
+      const errors = collectPageErrors(page);
+      await open(page);
+      const snackBarsShown = await recordSnackBars(page);
+      await row(page, `Broken ${board}`).tap();
+      await expect(snackBar(page)).toHaveText(TRACK_ERROR);
+      await expect(pausingRows(page)).toHaveCount(0);
+      await row(page, `Cut ${board}`).tap();
+      await expect.poll(snackBarsShown).toEqual([TRACK_ERROR, TRACK_ERROR]);
+      await row(page, `Broken ${board}`).tap();
+      await expect.poll(snackBarsShown).toEqual([TRACK_ERROR, TRACK_ERROR, TRACK_ERROR]);
+      await expect(pausingRows(page)).toHaveCount(0);
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
+test.describe('in a right-to-left locale', () => {
+  test.use({ locale: 'ar-EG' });
+
+  test('titles of the catalogue and of the storage take their own direction: a long one is cut at its end', async ({ page }) => {
+    const errors = collectPageErrors(page);
+    await skipTutorial(page);
+    const long = 'A sound with a very long title that will not fit on one line';
+    await listExtraSound(page, SOUNDBOARD_FOLDER, long);
+    await page.goto('/');
+    const bonus = await openBonusSoundboards(page);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    // A short title keeps its place at the line's start, the right.
+    const whole = { direction: 'ltr', firstShown: true, lastShown: true, gapAtRight: 0 };
+    const tile = bonus.getByRole('button', { name: SOUNDBOARD_TITLE, exact: true });
+    expect(await textLayout(tile.locator('span:not([aria-hidden])', { hasText: SOUNDBOARD_TITLE }))).toEqual(whole);
+    await tapSoundboardTile(page);
+    expect(await textLayout(soundboardRoute(page).getByRole('heading', { name: SOUNDBOARD_TITLE }))).toEqual(whole);
+    expect(await textLayout(row(page, long).getByText(long))).toMatchObject({
+      direction: 'ltr',
+      firstShown: true,
+      lastShown: false,
+    });
+    expect(errors).toEqual([]);
   });
 });
 

@@ -145,3 +145,80 @@ export async function expectPlaying(page: Page, title: string): Promise<void> {
     )
     .toBe(true);
 }
+
+/**
+ * Adds a sound titled `title` at the head of a folder's listing. Its metadata is that of the folder's
+ * first sound, so that it lists as any other; it is for what the list shows, not for playing.
+ */
+export async function listExtraSound(page: Page, folder: string, title: string): Promise<void> {
+  const name = `${folder}/${title}.mp3`;
+  await page.route(
+    (url) => url.pathname === soundListingPath() && url.searchParams.get('prefix') === `${folder}/`,
+    async (route) => {
+      const response = await route.fetch();
+      const listing = (await response.json()) as { items: { name: string; bucket: string }[] };
+      await route.fulfill({ response, json: { ...listing, items: [{ name, bucket }, ...listing.items] } });
+    },
+  );
+  const [first] = await soundTitles(folder);
+  await page.route(
+    (url) => decodeURIComponent(url.pathname) === `${soundListingPath()}/${name}` && !url.searchParams.has('alt'),
+    async (route) => {
+      const response = await route.fetch({
+        url: route
+          .request()
+          .url()
+          .replace(encodeURIComponent(name), encodeURIComponent(`${folder}/${first}.mp3`)),
+      });
+      await route.fulfill({ response, json: { ...((await response.json()) as object), name } });
+    },
+  );
+}
+
+/** The texts of the snack bars the shown soundboard has shown since the call, one entry per snack bar. */
+export async function recordSnackBars(page: Page): Promise<() => Promise<string[]>> {
+  await soundboardRoute(page).evaluate((view) => {
+    const shown: string[] = [];
+    (window as unknown as { snackBarsShown: string[] }).snackBarsShown = shown;
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        change.addedNodes.forEach((node) => {
+          if (node instanceof HTMLElement && node.matches('[role="status"]')) shown.push(node.textContent ?? '');
+        });
+      }
+    }).observe(view, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => [...(window as unknown as { snackBarsShown: string[] }).snackBarsShown]);
+}
+
+/** Collects the console's errors (a resource that failed to load among them). */
+export function collectConsoleErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  return errors;
+}
+
+/** Where the first character of a view's text lies against the view's box, and the view's direction. */
+export function textLayout(view: Locator) {
+  return view.evaluate((element) => {
+    const text = element.firstChild!;
+    const range = document.createRange();
+    range.setStart(text, 0);
+    range.setEnd(text, 1);
+    const first = range.getBoundingClientRect();
+    range.setStart(text, text.textContent!.length - 1);
+    range.setEnd(text, text.textContent!.length);
+    const last = range.getBoundingClientRect();
+    const box = element.getBoundingClientRect();
+    const inside = (r: DOMRect) => r.left >= box.left - 0.5 && r.right <= box.right + 0.5;
+    return {
+      direction: getComputedStyle(element).direction,
+      firstShown: inside(first),
+      lastShown: inside(last),
+      /** How far the text's start lies from the line's right edge, where a right-to-left line starts. */
+      gapAtRight: Math.round(box.right - Math.max(first.right, last.right)),
+    };
+  });
+}

@@ -73,7 +73,12 @@ function CaptionText({ text, style, base }: { text: string; style: TextStyleReco
   const merged = mergeTextStyle(base, style);
   const invisible = merged.colour !== undefined && merged.colour >>> 24 === 0;
   return (
-    <span aria-hidden={invisible || undefined} style={{ ...textStyleCss(merged), display: 'block' }}>
+    <span
+      dir="auto"
+      className="tile-caption-text"
+      aria-hidden={invisible || undefined}
+      style={{ ...textStyleCss(merged), display: 'block' }}
+    >
       {text}
     </span>
   );

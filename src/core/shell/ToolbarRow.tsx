@@ -51,14 +51,18 @@ function useLeadingButton(show: boolean, iconStyle: IconStyleRecord | undefined)
 /** The title slot: the title menu when the optional settings ask for it, else the title if shown. */
 export function TitleSlot({ page }: { page: AnyPageConfig }) {
   const theme = useThemeRecord();
+  const rtl = useTheme().direction === 'rtl';
   const content = titleSlotContent(page.showTitle, page.title, titleMenuEnabled(useOptionalAppSettings()));
   if (content.kind === 'menu') return <TitleMenuButton />;
   if (content.kind === 'empty') return null;
+  // The title runs in its own direction, so that a long one is cut at its end; it keeps the bar's side.
   return (
     <h1
+      dir="auto"
       style={{
         margin: 0,
         ...textStyleCss(appBarTextStyleFor(theme, scriptCategory())),
+        textAlign: rtl ? 'right' : 'left',
         whiteSpace: 'nowrap',
         overflow: 'hidden',
         textOverflow: 'ellipsis',

@@ -187,6 +187,8 @@ describe('main', () => {
     home.textContent = 'Home dashboard';
     app.container.append(home);
     app.container.setAttribute('inert', '');
+    // The stand-in drawing is not the app's own, so the root view draws afresh over it and says so.
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     let codeAfter: Promise<unknown> | undefined;
     let liveWhenCodeMayCome: boolean | undefined;
     setCloudAppStarterForTesting(async (_, after) => {
@@ -199,6 +201,7 @@ describe('main', () => {
     await waitFor(() => expect(liveWhenCodeMayCome).toBe(true));
     await waitFor(() => expect(reporting.calls).toContain('preload'));
     expect(reporting.calls.indexOf('preload')).toBeGreaterThan(reporting.calls.indexOf('setTags'));
+    expect(log.mock.calls.map((call) => String(call[0]))).toEqual([expect.stringMatching(/#\d+ Root view drawn afresh: /)]);
   });
 
   it('still shows the home page when the cloud SDK cannot start, and registers no analytics listener', async () => {

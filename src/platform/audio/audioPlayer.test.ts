@@ -131,4 +131,20 @@ describe('AudioPlayer', () => {
     await player.dispose();
     await expect(loading).rejects.toThrow('Another source was loaded');
   });
+
+  it("leaves the app's audio element alone until it loads a sound: one made ahead stops nothing", async () => {
+    const { player: playing } = await playingPlayer();
+    const ahead = new AudioPlayer();
+    await ahead.pause();
+    await ahead.stop();
+    await ahead.dispose();
+    expect([media.paused, audio().getAttribute('src'), playing.isDisposed]).toEqual([false, SOUNDS[0], false]);
+
+    const next = new AudioPlayer();
+    void next
+      .setAudioSource(new ConcatenatingAudioSource(SOUNDS.map((uri) => new UriAudioSource(uri))), 1)
+      .catch(() => undefined);
+    expect([audio().getAttribute('src'), playing.isDisposed]).toEqual([SOUNDS[1], true]);
+    await next.dispose();
+  });
 });

@@ -1,5 +1,6 @@
 // An audio player over the app's one audio element: a playlist of sources, a play order with shuffle,
 // playback events with the processing state, and duration, position and error streams. Times are ms.
+// A player takes the element with its first sound, so that one can be made ahead while another plays.
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
 import { ConcatenatingAudioSource, PlayerPlaybackError, type UriAudioSource } from './audioSources';
 import type { ProcessingState } from './mediaRecords';
@@ -149,7 +150,8 @@ export interface PlaylistPlayer {
 }
 
 export class AudioPlayer implements PlaylistPlayer, AudioElementOwner {
-  private readonly audio: HTMLAudioElement;
+  /** The app's audio element, from this player's first sound on; none before. */
+  private audio: HTMLAudioElement | undefined;
   private playlist: ConcatenatingAudioSource | undefined;
   private stopWatchingPlaylist: (() => void) | undefined;
   private index: number | undefined;
@@ -163,7 +165,7 @@ export class AudioPlayer implements PlaylistPlayer, AudioElementOwner {
   /** The load of a sound that is starting while the streams keep still; see `load`. */
   private quietLoad: number | undefined;
   private ticker: ReturnType<typeof setInterval> | undefined;
-  private readonly detach: () => void;
+  private detach: () => void = () => undefined;
 
   private readonly events = new BehaviorSubject<PlaybackEvent>(this.eventNow());
   private readonly errorSubject = new Subject<PlayerPlaybackError>();
@@ -172,9 +174,15 @@ export class AudioPlayer implements PlaylistPlayer, AudioElementOwner {
   private readonly durationSubject = new BehaviorSubject<number | undefined>(undefined);
   private readonly positionSubject = new Subject<number>();
 
-  constructor(private readonly random: () => number = Math.random) {
-    this.audio = claimAudioElement(this);
-    this.detach = this.listen();
+  constructor(private readonly random: () => number = Math.random) {}
+
+  /** Takes the app's audio element from the player that holds it, the first time. */
+  private element(): HTMLAudioElement {
+    if (!this.audio) {
+      this.audio = claimAudioElement(this);
+      this.detach = this.listen(this.audio);
+    }
+    return this.audio;
   }
 
   get playbackEventStream(): Observable<PlaybackEvent> {
@@ -207,17 +215,17 @@ export class AudioPlayer implements PlaylistPlayer, AudioElementOwner {
     return this.state;
   }
   get positionMs(): number {
-    return secondsToMs(this.audio.currentTime) ?? 0;
+    return secondsToMs(this.audio?.currentTime ?? 0) ?? 0;
   }
   get bufferedPositionMs(): number | undefined {
-    const ranges = this.audio.buffered;
-    return ranges.length ? secondsToMs(ranges.end(ranges.length - 1)) : undefined;
+    const ranges = this.audio?.buffered;
+    return ranges?.length ? secondsToMs(ranges.end(ranges.length - 1)) : undefined;
   }
   get durationMs(): number | undefined {
     return this.durationSubject.value;
   }
   get speed(): number {
-    return this.audio.playbackRate;
+    return this.audio?.playbackRate ?? 1;
   }
   get loopMode(): LoopMode {
     return this.loop;
@@ -304,17 +312,18 @@ export class AudioPlayer implements PlaylistPlayer, AudioElementOwner {
   private load(index: number): Promise<void> {
     const source = this.playlist?.children[index];
     if (!source) return Promise.reject(new RangeError(`No source at ${index}`));
+    const audio = this.element();
     const generation = ++this.loadGeneration;
     const address = playableAddress(source.uri);
-    const ahead = takeSoundStartedAhead(this.audio, address);
+    const ahead = takeSoundStartedAhead(audio, address);
     // A new sound while one plays (a skip) is told once it plays in turn: what the listeners do then would
     // hold the sound back.
     const quiet = !ahead && this.wantsPlaying;
     this.quietLoad = quiet ? generation : undefined;
     const loaded = new Promise<void>((resolve, reject) => {
       const done = () => {
-        this.audio.removeEventListener('loadedmetadata', onLoaded);
-        this.audio.removeEventListener('error', onFailed);
+        audio.removeEventListener('loadedmetadata', onLoaded);
+        audio.removeEventListener('error', onFailed);
       };
       const onLoaded = () => {
         done();
@@ -328,18 +337,18 @@ export class AudioPlayer implements PlaylistPlayer, AudioElementOwner {
         done();
         reject(new DOMException('Another source was loaded', 'AbortError'));
       };
-      this.audio.addEventListener('loadedmetadata', onLoaded);
-      this.audio.addEventListener('error', onFailed);
+      audio.addEventListener('loadedmetadata', onLoaded);
+      audio.addEventListener('error', onFailed);
       this.pendingLoad = { generation, cancel: superseded };
-      if (ahead && this.audio.readyState >= HAVE_METADATA) onLoaded();
+      if (ahead && audio.readyState >= HAVE_METADATA) onLoaded();
       // Setting the source starts its loading; a further load() would start it over.
-      if (!ahead) this.audio.src = address;
-      this.audio.playbackRate = 1;
-      if (this.wantsPlaying) this.startElement();
+      if (!ahead) audio.src = address;
+      audio.playbackRate = 1;
+      if (this.wantsPlaying) this.startElement(audio);
     });
     if (quiet) {
       this.index = index;
-      void soundUnderWay(this.audio).then(() => {
+      void soundUnderWay(audio).then(() => {
         if (this.quietLoad === generation) this.endQuiet();
       });
     } else if (ahead) {
@@ -367,17 +376,19 @@ export class AudioPlayer implements PlaylistPlayer, AudioElementOwner {
 
   /** Takes the state of a sound that started while this player did not tell it. */
   private goOnWithElement(): void {
-    this.durationSubject.next(secondsToMs(this.audio.duration));
-    const ready = this.audio.readyState >= HAVE_FUTURE_DATA;
+    const audio = this.element();
+    this.durationSubject.next(secondsToMs(audio.duration));
+    const ready = audio.readyState >= HAVE_FUTURE_DATA;
     this.setProcessingState(ready ? 'ready' : 'loading');
-    if (ready && !this.audio.paused) this.startTicker();
+    if (ready && !audio.paused) this.startTicker();
   }
 
   private pendingLoad: { generation: number; cancel: () => void } | undefined;
 
   private mediaError(): PlayerPlaybackError {
-    const code = this.audio.error?.code ?? 0;
-    const text = this.audio.error?.message || MEDIA_ERROR_TEXTS[code] || 'The sound could not be played';
+    const error = this.audio?.error;
+    const code = error?.code ?? 0;
+    const text = error?.message || MEDIA_ERROR_TEXTS[code] || 'The sound could not be played';
     return new PlayerPlaybackError(code, text);
   }
 
@@ -386,12 +397,12 @@ export class AudioPlayer implements PlaylistPlayer, AudioElementOwner {
     this.endQuiet();
     this.wantsPlaying = true;
     this.emitEvent();
-    if (this.audio.getAttribute('src')) this.startElement();
+    if (this.audio?.getAttribute('src')) this.startElement(this.audio);
     return Promise.resolve();
   }
 
-  private startElement(): void {
-    this.audio.play().catch(() => {
+  private startElement(audio: HTMLAudioElement): void {
+    audio.play().catch(() => {
       // A pause or a new source before the sound started; the element's error event reports the rest.
     });
   }
@@ -400,7 +411,7 @@ export class AudioPlayer implements PlaylistPlayer, AudioElementOwner {
     if (this.released) return;
     this.endQuiet();
     this.wantsPlaying = false;
-    this.audio.pause();
+    this.audio?.pause();
     this.stopTicker();
     this.emitEvent();
   }
@@ -423,7 +434,7 @@ export class AudioPlayer implements PlaylistPlayer, AudioElementOwner {
     // A freshly loaded source starts at its start, and may already be playing by the time its metadata is
     // told: seeking there again would restart its sound.
     const atStart = loads && seconds === 0;
-    if (!atStart && this.audio.currentTime !== seconds) this.audio.currentTime = seconds;
+    if (!atStart && this.audio && this.audio.currentTime !== seconds) this.audio.currentTime = seconds;
     if (this.state === 'completed') this.setProcessingState('ready');
     this.tellPosition();
     this.emitEvent();
@@ -434,10 +445,12 @@ export class AudioPlayer implements PlaylistPlayer, AudioElementOwner {
     this.endQuiet();
     this.wantsPlaying = false;
     this.pendingLoad?.cancel();
-    this.audio.pause();
     this.stopTicker();
-    this.audio.removeAttribute('src');
-    this.audio.load();
+    if (this.audio) {
+      this.audio.pause();
+      this.audio.removeAttribute('src');
+      this.audio.load();
+    }
     this.setProcessingState('idle');
   }
 
@@ -523,7 +536,7 @@ export class AudioPlayer implements PlaylistPlayer, AudioElementOwner {
   private onEnded(): void {
     this.stopTicker();
     if (this.loop === 'one') {
-      void this.seek(0).then(() => this.wantsPlaying && this.startElement());
+      void this.seek(0).then(() => this.wantsPlaying && this.startElement(this.element()));
       return;
     }
     const next = this.nextIndex ?? (this.loop === 'all' ? this.playOrder()[0] : undefined);
@@ -534,9 +547,9 @@ export class AudioPlayer implements PlaylistPlayer, AudioElementOwner {
     this.setProcessingState('completed');
   }
 
-  private listen(): () => void {
+  private listen(audio: HTMLAudioElement): () => void {
     const handlers: [keyof HTMLMediaElementEventMap, () => void][] = [
-      ['durationchange', () => this.quietLoad === undefined && this.durationSubject.next(secondsToMs(this.audio.duration))],
+      ['durationchange', () => this.quietLoad === undefined && this.durationSubject.next(secondsToMs(audio.duration))],
       ['waiting', () => this.setProcessingState('buffering')],
       ['canplay', () => this.state !== 'completed' && this.setProcessingState('ready')],
       [
@@ -553,7 +566,7 @@ export class AudioPlayer implements PlaylistPlayer, AudioElementOwner {
       [
         'error',
         () => {
-          if (!this.audio.getAttribute('src')) return;
+          if (!audio.getAttribute('src')) return;
           // The failed sound is told first, so that whoever handles the error knows which one it was.
           this.endQuiet();
           this.stopTicker();
@@ -564,9 +577,9 @@ export class AudioPlayer implements PlaylistPlayer, AudioElementOwner {
         },
       ],
     ];
-    for (const [name, handler] of handlers) this.audio.addEventListener(name, handler);
+    for (const [name, handler] of handlers) audio.addEventListener(name, handler);
     return () => {
-      for (const [name, handler] of handlers) this.audio.removeEventListener(name, handler);
+      for (const [name, handler] of handlers) audio.removeEventListener(name, handler);
     };
   }
 }

@@ -45,13 +45,23 @@ export interface AudioServiceHandler {
   customAction(name: string, extras?: Readonly<Record<string, unknown>>): Promise<unknown>;
 }
 
-let running: { config: AudioServiceConfig; unbind: () => void } | undefined;
+let running: { handler: AudioServiceHandler; config: AudioServiceConfig; unbind: () => void } | undefined;
 
-/** Starts the service (again) with a new handler; the previous handler's controls are let go. */
-export async function initAudioService<H extends AudioServiceHandler>(builder: () => H, config: AudioServiceConfig): Promise<H> {
-  const handler = builder();
-  running?.unbind();
-  running = { config, unbind: bindMediaSession(handler) };
+/**
+ * Shows `handler` in the media controls ahead of its start when they show no handler yet, as for the app's
+ * first playback: it shows nothing there until it plays, and its start then finds the controls ready.
+ */
+export function prepareAudioService(handler: AudioServiceHandler, config: AudioServiceConfig): void {
+  if (running) return;
+  running = { handler, config, unbind: bindMediaSession(handler) };
+}
+
+/** Starts the service (again) with `handler`; the previous handler's controls are let go. */
+export async function initAudioService<H extends AudioServiceHandler>(handler: H, config: AudioServiceConfig): Promise<H> {
+  if (running?.handler !== handler) {
+    running?.unbind();
+    running = { handler, config, unbind: bindMediaSession(handler) };
+  }
   return handler;
 }
 

@@ -3,7 +3,7 @@
 import { Subscription } from 'rxjs';
 import type { AudioServiceHandler } from './audioService';
 import type { MediaItem, PlaybackState } from './mediaRecords';
-import { tempDir } from '../tempDir';
+import { pictureOf, pictureShown, shownPictureUri } from './artworkPictures';
 
 const ACTIONS: readonly MediaSessionAction[] = [
   'play',
@@ -31,18 +31,6 @@ function actionHandlers(handler: AudioServiceHandler): Record<string, MediaSessi
   };
 }
 
-/** The picture of an artwork URI ("file:///" + a path of the temporary directory) as an object URL. */
-async function artworkAddress(artUri: string): Promise<string | undefined> {
-  if (!artUri.startsWith('file://')) return artUri;
-  try {
-    const file = await tempDir().readFile(`/${decodeURI(artUri.replace(/^file:\/+/, ''))}`);
-    // A copy: the file is written again for the next sound, which would leave the address pointing at nothing.
-    return URL.createObjectURL(new Blob([await file.arrayBuffer()], { type: file.type || 'image/png' }));
-  } catch {
-    return undefined;
-  }
-}
-
 interface ShownMetadata {
   readonly title: string;
   readonly album: string;
@@ -63,7 +51,6 @@ export function bindMediaSession(handler: AudioServiceHandler): () => void {
   }
   const session = navigator.mediaSession;
   const subscriptions = new Subscription();
-  let artwork: { uri: string; address: string | undefined } | undefined;
   let shownItem: MediaItem | undefined;
   let playerDurationMs: number | undefined;
   let unbound = false;
@@ -73,29 +60,20 @@ export function bindMediaSession(handler: AudioServiceHandler): () => void {
   let shownPlayback: MediaSessionPlaybackState | undefined;
   let shownPosition: MediaPositionState | undefined;
 
-  const releaseArtwork = () => {
-    if (artwork?.address?.startsWith('blob:')) URL.revokeObjectURL(artwork.address);
-    artwork = undefined;
-  };
-
   const showItem = async (item: MediaItem | undefined) => {
     shownItem = item;
     if (!item) {
       session.metadata = null;
       shownMetadata = undefined;
+      pictureShown(undefined);
       return;
     }
-    if (item.artUri && item.artUri !== artwork?.uri) {
-      const uri = item.artUri;
-      const address = await artworkAddress(uri);
-      if (unbound || shownItem !== item) {
-        if (address?.startsWith('blob:')) URL.revokeObjectURL(address);
-        return;
-      }
-      releaseArtwork();
-      artwork = { uri, address };
-    }
-    showMetadata({ title: item.title, album: item.album, artist: item.artist ?? '', picture: artwork?.address });
+    // An item without a picture of its own keeps the one shown, until the handler gives it one.
+    const artUri = item.artUri ?? shownPictureUri();
+    const picture = artUri === undefined ? undefined : await pictureOf(artUri);
+    if (unbound || shownItem !== item) return;
+    showMetadata({ title: item.title, album: item.album, artist: item.artist ?? '', picture });
+    pictureShown(picture === undefined ? undefined : artUri);
   };
 
   const showMetadata = (next: ShownMetadata) => {
@@ -139,7 +117,7 @@ export function bindMediaSession(handler: AudioServiceHandler): () => void {
   return () => {
     unbound = true;
     subscriptions.unsubscribe();
-    releaseArtwork();
+    // The picture shown stays: the controls show it until the next handler shows another.
     for (const action of ACTIONS) {
       try {
         session.setActionHandler(action, null);

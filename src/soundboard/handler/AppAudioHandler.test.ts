@@ -14,8 +14,8 @@ async function startedHandler(options: { index?: number; count?: number; failing
   player.failingStarts = new Set(options.failing ?? []);
   const active = new ActiveAudioPageHolder();
   setActiveAudioPage(active, '/audioplayerfirebase_1_a');
-  const handler = new AppAudioHandler(active, options.index ?? 0, networkTracks(options.count ?? 4), player);
-  await handler.started;
+  const handler = new AppAudioHandler(active, networkTracks(options.count ?? 4), player);
+  await handler.start(options.index ?? 0);
   return { handler, player, active };
 }
 
@@ -45,8 +45,8 @@ describe('the playlist set-up', () => {
   it('reports "Player Error" when an id is no URI, and leaves the player alone', async () => {
     const player = new FakePlayer();
     const items = [...networkTracks(1), new MediaItem('not a uri', 'Bad')];
-    const handler = new AppAudioHandler(new ActiveAudioPageHolder(), 0, items, player);
-    await handler.started;
+    const handler = new AppAudioHandler(new ActiveAudioPageHolder(), items, player);
+    await handler.start(0);
     expect(await firstValueFrom(handler.errors)).toBe(PLAYER_ERROR);
     expect(player.calls).toEqual([]);
   });
@@ -71,6 +71,26 @@ describe('the playlist set-up', () => {
   });
 });
 
+describe('made ahead of its playback', () => {
+  it('publishes the queue and asks nothing of the player until it starts, then plays from the index given', async () => {
+    const player = new FakePlayer();
+    const handler = new AppAudioHandler(new ActiveAudioPageHolder(), networkTracks(3), player);
+    expect([handler.queueSubject.value.length, handler.mediaItemSubject.value, handler.initialIndex]).toEqual([
+      3,
+      undefined,
+      undefined,
+    ]);
+    expect(player.calls).toEqual([]);
+    await handler.start(2);
+    expect(player.calls).toEqual(['setAudioSource 2']);
+    expect([handler.mediaItemSubject.value?.title, handler.initialIndex, handler.isObservingLifecycle]).toEqual([
+      'Sound 3',
+      2,
+      true,
+    ]);
+  });
+});
+
 describe('the player watch', () => {
   it('gives one "Track Error" for two playback errors in a row', async () => {
     const { handler, player } = await startedHandler();
@@ -80,12 +100,25 @@ describe('the player watch', () => {
     expect(seen).toEqual([TRACK_ERROR]);
   });
 
+  it('reports again for each sound asked for, once', async () => {
+    const { handler, player } = await startedHandler();
+    const seen = errorsOf(handler);
+    player.reportError();
+    await handler.skipToQueueItem(2);
+    player.reportError();
+    player.reportError();
+    await handler.skipToQueueItem(2);
+    player.reportError();
+    expect(seen).toEqual([TRACK_ERROR, TRACK_ERROR, TRACK_ERROR]);
+  });
+
   it('reports a sound that cannot be loaded at the start too', async () => {
     const player = new FakePlayer();
     player.failingStarts = new Set([1]);
-    const failing = new AppAudioHandler(new ActiveAudioPageHolder(), 1, networkTracks(3), player);
+    const failing = new AppAudioHandler(new ActiveAudioPageHolder(), networkTracks(3), player);
+    const starting = failing.start(1);
     player.reportError();
-    await failing.started;
+    await starting;
     expect(await firstValueFrom(failing.errors)).toBe(TRACK_ERROR);
   });
 

@@ -1,6 +1,7 @@
 // The app's handler of the background-audio service: one player, a playlist made from the page's
 // queue, the service's state streams fed from the player, the media controls' requests, and the
-// app's custom actions.
+// app's custom actions. It is made ahead of its playback, playing nothing, and started with the index
+// of the sound tapped.
 import { BehaviorSubject, filter, firstValueFrom, ReplaySubject, Subscription, type Observable } from 'rxjs';
 import { AudioPlayer, type PlaylistPlayer } from '../../platform/audio/audioPlayer';
 import { ConcatenatingAudioSource, PlayerPlaybackError, UriAudioSource } from '../../platform/audio/audioSources';
@@ -29,7 +30,9 @@ export class AppAudioHandler implements AudioServiceHandler {
   readonly queueSubject = new BehaviorSubject<readonly MediaItem[]>([]);
   readonly mediaItemSubject = new BehaviorSubject<MediaItem | undefined>(undefined);
   private readonly errorSubject = new ReplaySubject<AudioErrorInfo>(1);
-  private playlist = new ConcatenatingAudioSource([]);
+  /** None when an item's id is no URI. */
+  private readonly playlist: ConcatenatingAudioSource | undefined;
+  private startIndex: number | undefined;
   private errorArmed = true;
   private lastDurationMs: number | undefined;
   private currentIndexSubscription: Subscription | undefined;
@@ -38,16 +41,26 @@ export class AppAudioHandler implements AudioServiceHandler {
   private errorSubscription: Subscription | undefined;
   private durationPositionSubscription: Subscription | undefined;
   private observingLifecycle = false;
-  /** Settles when the playlist is set and the player watched. */
-  readonly started: Promise<void>;
 
+  /** Publishes the queue and watches the player, which takes the app's audio element only once started. */
   constructor(
     readonly activePageHolder: ActiveAudioPageHolder,
-    readonly initialIndex: number,
     readonly initialItems: readonly MediaItem[],
     readonly player: PlaylistPlayer = new AudioPlayer(),
   ) {
-    this.started = this.startHandler();
+    this.queueSubject.next(initialItems);
+    // Watched before the playlist is set, so that a sound that cannot be loaded is reported too.
+    this.watchPlayerErrors();
+    this.playlist = this.makePlaylist();
+    this.watchPlaybackEvents();
+    this.watchCurrentIndex();
+    this.watchSequence();
+    this.watchDurationPosition();
+  }
+
+  /** The index the playback started from; none until it starts. */
+  get initialIndex(): number | undefined {
+    return this.startIndex;
   }
 
   get queue(): Observable<readonly MediaItem[]> {
@@ -67,38 +80,37 @@ export class AppAudioHandler implements AudioServiceHandler {
     return this.observingLifecycle;
   }
 
-  private async startHandler(): Promise<void> {
-    this.queueSubject.next(this.initialItems);
-    // Watched before the playlist is set, so that a sound that cannot be loaded is reported too.
-    this.watchPlayerErrors();
-    await this.setPlaylist();
-    this.watchPlaybackEvents();
-    this.watchCurrentIndex();
-    this.watchSequence();
-    this.watchDurationPosition();
+  /** Plays the queue from `initialIndex`; settles once the playlist is set. */
+  async start(initialIndex: number): Promise<void> {
+    this.startIndex = initialIndex;
+    await this.setPlaylist(initialIndex);
     this.observingLifecycle = true;
   }
 
-  private async setPlaylist(): Promise<void> {
+  private makePlaylist(): ConcatenatingAudioSource | undefined {
     try {
-      const sources = this.queueSubject.value.map((item) => new UriAudioSource(new URL(item.id).href, item));
-      this.playlist = new ConcatenatingAudioSource(sources);
+      return new ConcatenatingAudioSource(this.initialItems.map((item) => new UriAudioSource(new URL(item.id).href, item)));
     } catch {
       this.errorSubject.next(PLAYER_ERROR);
-      return;
+      return undefined;
     }
+  }
+
+  private async setPlaylist(initialIndex: number): Promise<void> {
+    const playlist = this.playlist;
+    if (!playlist) return;
     try {
-      await this.player.setAudioSource(this.playlist, this.initialIndex);
+      await this.player.setAudioSource(playlist, initialIndex);
     } catch {
-      await this.retrySetPlaylist();
+      await this.retrySetPlaylist(playlist);
     }
   }
 
   /** Tries the playlist from its first source on, up to the sixth, until one loads. */
-  async retrySetPlaylist(): Promise<void> {
-    for (let i = 0; i < this.playlist.length; i += 1) {
+  async retrySetPlaylist(playlist: ConcatenatingAudioSource): Promise<void> {
+    for (let i = 0; i < playlist.length; i += 1) {
       try {
-        await this.player.setAudioSource(this.playlist, i);
+        await this.player.setAudioSource(playlist, i);
         return;
       } catch {
         if (i >= LAST_RETRY_INDEX) return;
@@ -181,6 +193,8 @@ export class AppAudioHandler implements AudioServiceHandler {
 
   async skipToQueueItem(index: number): Promise<void> {
     if (index < 0 || index >= this.queueSubject.value.length) return;
+    // Each sound asked for reports its own failure.
+    this.errorArmed = true;
     const position = this.queuePosition(index);
     if (position !== undefined) void this.player.seek(0, position).catch(() => undefined);
   }
@@ -272,8 +286,9 @@ export class AppAudioHandler implements AudioServiceHandler {
     const recoverable = isPlatformCallError(error) || error instanceof PlayerPlaybackError || isNetworkError(error);
     if (!recoverable) return;
     const index = this.player.playbackEvent.currentIndex;
-    if (index === undefined || index >= this.playlist.length) return;
-    await this.playlist.removeAt(index);
+    const playlist = this.playlist;
+    if (!playlist || index === undefined || index >= playlist.length) return;
+    await playlist.removeAt(index);
     this.queueSubject.next(this.queueSubject.value.filter((_, i) => i !== index));
     void this.player.pause();
     void this.skipToQueueItem(0);

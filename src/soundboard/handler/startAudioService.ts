@@ -1,17 +1,28 @@
-import { initAudioService } from '../../platform/audio/audioService';
+import { initAudioService, prepareAudioService } from '../../platform/audio/audioService';
 import type { MediaItem } from '../../platform/audio/mediaRecords';
 import type { ActiveAudioPageHolder } from '../../core/navigation/activeAudioPage';
 import { AppAudioHandler } from './AppAudioHandler';
 import { audioServiceSettings } from './audioServiceSettings';
 
-export type StartAudioService = (
-  activePageHolder: ActiveAudioPageHolder,
-  index: number,
-  items: readonly MediaItem[],
-) => Promise<AppAudioHandler>;
+/** The background-audio service as a soundboard page starts its playbacks. */
+export interface AudioService {
+  /** A handler of `items`, set up ahead of its playback: it plays and shows nothing until started. */
+  prepare(activePageHolder: ActiveAudioPageHolder, items: readonly MediaItem[]): AppAudioHandler;
+  /** Starts the service with `handler`, playing its items from `index`. */
+  start(handler: AppAudioHandler, index: number): Promise<AppAudioHandler>;
+}
 
-/** Starts the background-audio service with a new handler playing `items` from `index`. */
-export function audioServiceStarter(applicationId: string): StartAudioService {
-  return (activePageHolder, index, items) =>
-    initAudioService(() => new AppAudioHandler(activePageHolder, index, items), audioServiceSettings(applicationId));
+export function audioServiceFor(applicationId: string): AudioService {
+  const settings = audioServiceSettings(applicationId);
+  return {
+    prepare: (activePageHolder, items) => {
+      const handler = new AppAudioHandler(activePageHolder, items);
+      prepareAudioService(handler, settings);
+      return handler;
+    },
+    start: async (handler, index) => {
+      void handler.start(index);
+      return initAudioService(handler, settings);
+    },
+  };
 }

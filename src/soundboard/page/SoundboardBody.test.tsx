@@ -7,10 +7,9 @@ import { renderInApp } from '../../core/testing/renderInApp';
 import { audioPage } from '../../core/testing/fixtures';
 import { MediaItem } from '../../platform/audio/mediaRecords';
 import { MemoryKeyValueStore, setPreferenceStoreForTesting } from '../../platform/preferences';
-import { AppAudioHandler } from '../handler/AppAudioHandler';
 import { AudioHandlerHolder } from '../handler/AudioHandlerHolder';
 import { PageAudioPlayerHolder } from '../player/AudioPlayerHolder';
-import { FakePlayer } from '../testing/FakePlayer';
+import { FakeAudioService } from '../testing/fakeAudioService';
 import { MemoryTempDir } from '../testing/memoryTempDir';
 import { createOnboardingHolder, ONBOARDING_FLAG_KEY } from '../tutorial/SoundboardOnboardingHolder';
 import { playerStateBuildWhen } from './pageRules';
@@ -35,7 +34,7 @@ afterEach(() => {
 
 function makeHolder() {
   const holder = new PageAudioPlayerHolder(new ActiveAudioPageHolder(), page.routePath, {
-    startAudioService: async (active, index, items) => new AppAudioHandler(active, index, items, new FakePlayer()),
+    audioService: new FakeAudioService(),
     trackSourceFor: () => ({ fetchTracks: async () => new ContentSourceResponse(await listing()) }),
     handlerHolder: () => new AudioHandlerHolder(),
     tempDir: () => new MemoryTempDir(),

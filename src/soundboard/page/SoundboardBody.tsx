@@ -52,6 +52,7 @@ function LoadedTracks({
   soundActions: SoundActionContext;
 }) {
   const onboarding = onboardingHolderScope.useHolder();
+  const holder = audioPlayerHolderScope.useHolder();
   const navigator = useNavigator();
   const shadow = useSchemeColour(2);
   const text = useSchemeColour(1);
@@ -75,6 +76,12 @@ function LoadedTracks({
       mounted.current = false;
     };
   }, [onboarding, firstTileKey, shadow, text]);
+
+  // The first playback is set up in the task after the one that shows the list, so that a tap only starts it.
+  useEffect(() => {
+    const prepare = setTimeout(() => holder.prepareFirstPlayback());
+    return () => clearTimeout(prepare);
+  }, [holder]);
 
   const onLongPressTrack = useCallback(
     (index: number) =>

@@ -10,10 +10,11 @@ import { useHolderStateWhen } from '../../core/state/useHolderStateWhen';
 import { prepareStorage } from '../../core/storage/storageAccess';
 import { useSchemeColour } from '../../core/theme/ThemeScope';
 import { musicIconBytes } from '../artwork/artworkFiles';
-import { audioServiceStarter } from '../handler/startAudioService';
+import { audioServiceFor } from '../handler/startAudioService';
 import { AudioTrackRepository } from '../player/audioTrackRepository';
 import { PageAudioPlayerHolder } from '../player/AudioPlayerHolder';
 import { tracksAhead } from '../player/tracksAhead';
+import { pictureOf } from '../../platform/audio/artworkPictures';
 import { startSoundAhead, stopSoundAhead } from '../../platform/audio/audioPlayer';
 import { prepareAudioElement } from '../../platform/audio/sharedAudioElement';
 import type { SoundActionContext } from '../ringtone/setSoundAs';
@@ -35,8 +36,9 @@ function SoundboardPageHolders({ page }: { page: AudioPageConfig }) {
   const source = page.soundSource;
   const createAudioPlayerHolder = () => {
     const holder = new PageAudioPlayerHolder(activePageHolder, page.routePath, {
-      startAudioService: audioServiceStarter(applicationId),
+      audioService: audioServiceFor(applicationId),
       trackSourceFor: (folder) => tracksAhead.take(folder) ?? new AudioTrackRepository(folder),
+      preparePicture: (artUri) => void pictureOf(artUri),
       soundAhead: { start: startSoundAhead, stop: stopSoundAhead },
     });
     void holder.loadTracks(source);

@@ -93,7 +93,9 @@ const TrackRow = memo(function TrackRow({
       onKeyDown={onKeyDown}
       {...press}
     >
-      <span className="soundboard-row-title">{label}</span>
+      <span className="soundboard-row-title" dir="auto">
+        {label}
+      </span>
       <TrackGlyph playing={playing} />
     </div>
   );

@@ -6,9 +6,10 @@ import { NetworkSocketError, StorageTimeoutError } from '../../core/storage/stor
 import { ContentSourceResponse } from '../../core/storage/storageRecords';
 import { MediaItem } from '../../platform/audio/mediaRecords';
 import { ArtworkReader } from '../artwork/ArtworkReader';
-import { AppAudioHandler, TRACK_ERROR } from '../handler/AppAudioHandler';
+import { TRACK_ERROR } from '../handler/AppAudioHandler';
 import { AudioHandlerHolder } from '../handler/AudioHandlerHolder';
-import { FakePlayer, networkTracks } from '../testing/FakePlayer';
+import { networkTracks } from '../testing/FakePlayer';
+import { FakeAudioService } from '../testing/fakeAudioService';
 import { MemoryTempDir } from '../testing/memoryTempDir';
 import { PageAudioPlayerHolder, type SoundAhead, type TrackSource } from './AudioPlayerHolder';
 
@@ -49,7 +50,7 @@ interface Setup {
   tracks?: () => Promise<readonly MediaItem[]>;
   reader?: ArtworkReader;
   failStart?: boolean;
-  /** The first handler start waits for this once its handler is made, as the service's start does. */
+  /** The first handler start waits for this once its handler has started, as the service's start may. */
   holdFirstStart?: Promise<void>;
 }
 
@@ -73,31 +74,24 @@ class SoundsAhead implements SoundAhead {
 function setup({ tracks, reader, failStart, holdFirstStart }: Setup = {}) {
   const active = new ActiveAudioPageHolder();
   const handlers = new AudioHandlerHolder();
-  const players: FakePlayer[] = [];
-  const started: AppAudioHandler[] = [];
-  const startAudioService = vi.fn(async (holder: ActiveAudioPageHolder, index: number, items: readonly MediaItem[]) => {
-    if (failStart) throw new Error('service refused');
-    const player = new FakePlayer();
-    players.push(player);
-    const handler = new AppAudioHandler(holder, index, items, player);
-    started.push(handler);
-    await handler.started;
-    if (startAudioService.mock.calls.length === 1) await holdFirstStart;
-    return handler;
-  });
+  const service = new FakeAudioService();
+  service.failStart = failStart ?? false;
+  service.holdFirstStart = holdFirstStart;
+  const pictures: string[] = [];
   const trackSource: TrackSource = {
     fetchTracks: async () => new ContentSourceResponse(await (tracks ?? (async () => networkTracks(3)))()),
   };
   const make = (soundAhead?: SoundAhead) =>
     new PageAudioPlayerHolder(active, ROUTE, {
-      startAudioService,
+      audioService: service,
       trackSourceFor: () => trackSource,
       artworkReader: reader ?? new PictureReader(() => undefined),
       handlerHolder: () => handlers,
       tempDir: () => temp,
+      preparePicture: (artUri) => pictures.push(artUri),
       soundAhead,
     });
-  return { active, handlers, players, started, startAudioService, make };
+  return { active, handlers, service, players: service.players, started: service.started, pictures, make };
 }
 
 /** A page holder with its tracks loaded, whose taps start their sounds ahead. */
@@ -119,6 +113,19 @@ describe('loadTracks', () => {
     expect(holder.state.tracksStatus).toBe('tracksLoaded');
     expect(holder.state.tracks.map((t) => t.title)).toEqual(['Sound 1', 'Sound 2', 'Sound 3']);
     expect(holder.state.firstTrack).toBe(holder.state.tracks[0]);
+  });
+
+  it('holds tracks fetched ahead of the page at once, for its first drawing', () => {
+    const tracks = networkTracks(2);
+    const holder = new PageAudioPlayerHolder(new ActiveAudioPageHolder(), ROUTE, {
+      audioService: new FakeAudioService(),
+      trackSourceFor: () => ({
+        fetchTracks: () => Promise.reject(new Error('not asked')),
+        fetched: new ContentSourceResponse(tracks),
+      }),
+    });
+    void holder.loadTracks(SOURCE);
+    expect([holder.state.tracksStatus, holder.state.tracks]).toEqual(['tracksLoaded', tracks]);
   });
 
   it('tells an empty folder apart', async () => {
@@ -205,9 +212,11 @@ describe('onTrackTapped', () => {
     const { ahead, holder, tracks, ...world } = await pageWithSoundsAhead({
       holdFirstStart: new Promise((resolve) => (release = resolve)),
     });
+    holder.prepareFirstPlayback();
     await holder.onTrackTapped(2, tracks, holder.state);
     expect(ahead.started).toEqual([tracks[2]!.id]);
     expect(holder.state.isCurrentPage).toBe(false);
+    expect(world.players[0]!.calls).toEqual([]);
     ahead.begin();
     await settle();
     expect(world.active.state.value).toBe(ROUTE);
@@ -221,10 +230,53 @@ describe('onTrackTapped', () => {
     expect(world.handlers.handler).toBeUndefined();
     release();
     await settle();
-    expect(world.startAudioService).toHaveBeenCalledWith(world.active, 2, tracks);
+    // The handler set up while the list showed plays the playback.
+    expect(world.started).toEqual(world.service.prepared);
     expect(world.handlers.handler).toBe(world.started[0]);
+    expect(world.handlers.handler?.initialIndex).toBe(2);
     expect(world.players[0]!.calls).toContain('play');
     expect(holder.state.isPlaying).toBe(true);
+  });
+
+  it('sets up the first playback while the list shows, playing nothing, and the tap starts that one', async () => {
+    const { ahead, holder, tracks, service, pictures } = await pageWithSoundsAhead();
+    holder.prepareFirstPlayback();
+    holder.prepareFirstPlayback();
+    await settle();
+    expect(service.prepared.map((handler) => handler.initialItems)).toEqual([tracks]);
+    expect(service.players[0]!.calls).toEqual([]);
+    expect(temp.files.get('/tmp/music.png')).toEqual(ICON);
+    expect(pictures).toEqual(['file:////tmp/music.png']);
+    await holder.onTrackTapped(1, tracks, holder.state);
+    ahead.begin();
+    await settle();
+    expect(service.prepared).toHaveLength(1);
+    expect(service.started).toEqual(service.prepared);
+    expect(holder.state.isPlaying).toBe(true);
+  });
+
+  it('prepares nothing on a page that owns the player, and lets go of an unused one when the page goes', async () => {
+    const { holder, service, make } = await (async () => {
+      const world = setup();
+      const first = world.make();
+      await first.loadTracks(SOURCE);
+      first.prepareFirstPlayback();
+      first.close();
+      return { ...world, holder: first };
+    })();
+    expect(holder.isClosed).toBe(true);
+    // Made ahead and never started, it never touched the sound.
+    expect(service.players[0]!.calls).toEqual(['dispose']);
+
+    const playing = make();
+    await playing.loadTracks(SOURCE);
+    await playing.onTrackTapped(0, playing.state.tracks, playing.state);
+    await settle();
+    playing.close();
+    const again = make();
+    await again.loadTracks(SOURCE);
+    again.prepareFirstPlayback();
+    expect(service.prepared).toHaveLength(2);
   });
 
   it.each([
@@ -246,13 +298,13 @@ describe('onTrackTapped', () => {
     await holder.onTrackTapped(1, tracks, holder.state);
     await settle();
     expect(ahead.started).toEqual([tracks[1]!.id]);
-    expect(world.startAudioService).not.toHaveBeenCalled();
+    expect(world.started).toEqual([]);
     // The same row again is no pause while the sound has no handler yet.
     await holder.onTrackTapped(1, tracks, holder.state);
     ahead.begin();
     await settle();
     expect(ahead.started).toEqual([tracks[1]!.id, tracks[1]!.id]);
-    expect(world.startAudioService).toHaveBeenCalledTimes(1);
+    expect(world.started).toHaveLength(1);
     expect(world.players[0]!.calls).toContain('play');
     expect([holder.state.currentIndex, holder.state.isPlaying]).toEqual([1, true]);
   });
@@ -263,7 +315,7 @@ describe('onTrackTapped', () => {
     void holder.startPlayerAt(ROUTE, 2, tracks);
     ahead.begin();
     await settle();
-    expect(world.startAudioService).toHaveBeenCalledTimes(1);
+    expect(world.started).toHaveLength(1);
     expect(world.handlers.handler?.initialIndex).toBe(2);
     expect(world.active.state.value).toBe(ROUTE);
   });
@@ -290,7 +342,7 @@ describe('onTrackTapped', () => {
   });
 
   it('shows the failing handler start as a player error and stops the sound started ahead', async () => {
-    const { ahead, holder, tracks } = await pageWithSoundsAhead({ failStart: true });
+    const { ahead, holder, tracks, ...world } = await pageWithSoundsAhead({ failStart: true });
     const starting = holder.startPlayerAt(ROUTE, 0, tracks);
     ahead.begin();
     await starting;
@@ -299,6 +351,8 @@ describe('onTrackTapped', () => {
       'An error has occurred while initializing audio handler.',
     ]);
     expect(ahead.stopped).toBe(1);
+    // The handler it could not start goes.
+    expect(world.players[0]!.calls).toContain('dispose');
   });
 
   it('relays handler errors and sends them back to the handler', async () => {
@@ -307,6 +361,23 @@ describe('onTrackTapped', () => {
     player.reportError();
     expect([holder.state.playerStatus, holder.state.error]).toEqual(['error', TRACK_ERROR]);
     expect(actions).toHaveBeenCalledWith('handleError', { error: TRACK_ERROR });
+  });
+
+  it('shows the failure of each tap on a sound that cannot play', async () => {
+    const { holder, player } = await playingPage(0);
+    // What the page shows: each change of the player status to an error.
+    const failures: string[] = [];
+    let previous = holder.state;
+    holder.subscribe((state) => {
+      if (state.playerStatus === 'error' && previous.playerStatus !== 'error') failures.push(state.error.message);
+      previous = state;
+    });
+    for (const row of [1, 2, 2]) {
+      await holder.onTrackTapped(row, holder.state.queue, holder.state);
+      player.reportError();
+      await player.pause();
+    }
+    expect(failures).toEqual([TRACK_ERROR.message, TRACK_ERROR.message, TRACK_ERROR.message]);
   });
 
   it('mirrors the handler: item, index, play flag, duration and position', async () => {
@@ -345,6 +416,26 @@ describe('leaving and coming back', () => {
     expect([again.state.currentIndex, again.state.isPlaying]).toEqual([1, true]);
     await player.pause();
     expect(again.state.isPlaying).toBe(false);
+  });
+
+  it('shows the failures of the playback it re-attached to, but not one from before it opened', async () => {
+    const world = setup();
+    const first = world.make();
+    await first.loadTracks(SOURCE);
+    await first.onTrackTapped(0, first.state.tracks, first.state);
+    await settle();
+    const player = world.players[0]!;
+    player.reportError();
+    expect(first.state.playerStatus).toBe('error');
+    first.close();
+
+    const again = world.make();
+    await again.loadTracks(SOURCE);
+    await settle();
+    expect([again.state.isCurrentPage, again.state.playerStatus]).toEqual([true, 'imageError']);
+    await again.onTrackTapped(2, again.state.queue, again.state);
+    player.reportError();
+    expect([again.state.playerStatus, again.state.error]).toEqual(['error', TRACK_ERROR]);
   });
 
   it('does not re-attach after a stop from the media controls, and follows the active page', async () => {

@@ -1,7 +1,7 @@
 // The state holder of one soundboard page: loads its tracks, starts or re-attaches to the shared
 // audio handler, mirrors the handler's queue, item, play flag, position and duration, relays its
 // errors, and turns row taps into play, pause and skip requests.
-import { combineLatest, concatMap, distinctUntilChanged, from, map, Subscription } from 'rxjs';
+import { combineLatest, concatMap, distinctUntilChanged, from, map, Subscription, type Observable } from 'rxjs';
 import { debugPrint } from '../../core/log';
 import { setActiveAudioPage, type ActiveAudioPageHolder } from '../../core/navigation/activeAudioPage';
 import type { StorageSource } from '../../core/records/contentSource';
@@ -12,29 +12,34 @@ import { ArtworkReader } from '../artwork/ArtworkReader';
 import { ASSET_URI_PREFIX, isNetworkId, musicIconBytes, writeArtworkFile } from '../artwork/artworkFiles';
 import type { AppAudioHandler } from '../handler/AppAudioHandler';
 import { audioHandlerHolder, type AudioHandlerHolder } from '../handler/AudioHandlerHolder';
-import type { StartAudioService } from '../handler/startAudioService';
+import type { AudioService } from '../handler/startAudioService';
 import { loadAppAsset } from '../../platform/appAssets';
 import { tempDir, type TempDir } from '../../platform/tempDir';
 import { AudioErrorInfo, AudioPlayerState, type AudioPlayerFields, type AudioPlayerType } from './audioPlayerState';
 import { queueChangesOf, QueueSnapshot } from './queueSnapshot';
+import { skipKept } from './skipKept';
 import { HANDLER_START_ERROR, NO_TRACKS_ERROR, tracksErrorOf } from './trackLoadErrors';
 
 export interface TrackSource {
   fetchTracks(): Promise<ContentSourceResponse<MediaItem>>;
+  /** The tracks when they are there already (fetched ahead of the page): the page's first drawing shows them. */
+  readonly fetched?: ContentSourceResponse<MediaItem>;
 }
 
 export interface AudioPlayerHolderDeps {
-  readonly startAudioService: StartAudioService;
+  readonly audioService: AudioService;
   /** The repository of a folder's tracks, made anew for each load. */
   readonly trackSourceFor: (source: StorageSource) => TrackSource;
   readonly artworkReader?: ArtworkReader;
   readonly handlerHolder?: () => AudioHandlerHolder;
   /** Where the artwork files are written. */
   readonly tempDir?: () => TempDir;
+  /** Makes the media controls' picture of an artwork file ready ahead of its showing. */
+  readonly preparePicture?: (artUri: string) => void;
   readonly soundAhead?: SoundAhead;
 }
 
-/** A tapped sound started before its handler is set up, so that the set-up does not hold it back. */
+/** A tapped sound started before its handler starts, so that nothing the start does holds it back. */
 export interface SoundAhead {
   /** Settles once the sound plays or fails, or after a short wait. */
   start(uri: string): Promise<void>;
@@ -55,10 +60,12 @@ export class AudioPlayerHolder extends StateHolder<AudioPlayerState> {
   protected artworkSubscription: Subscription | undefined;
   /** Counts the playback starts, so that only the latest one's handler is kept. */
   private starts = 0;
-  /** Counts the taps that start a playback, so that only the latest one sets up a handler. */
+  /** Counts the taps that start a playback, so that only the latest one starts a handler. */
   private startTaps = 0;
   /** A tapped sound plays ahead of its handler. */
   private soundStarting = false;
+  /** The handler of the next playback of the list shown, set up while the list shows. */
+  private prepared: AppAudioHandler | undefined;
 
   constructor(
     readonly activePageHolder: ActiveAudioPageHolder,
@@ -79,6 +86,12 @@ export class AudioPlayerHolder extends StateHolder<AudioPlayerState> {
     this.emit(this.state.copyWith(changes));
   }
 
+  /** The playback set up ahead and never started goes with the page. */
+  protected override onClose(): void {
+    void this.prepared?.customAction('dispose');
+    this.prepared = undefined;
+  }
+
   private get handler(): AppAudioHandler | undefined {
     return this.handlerHolder?.handler;
   }
@@ -86,7 +99,8 @@ export class AudioPlayerHolder extends StateHolder<AudioPlayerState> {
   async loadTracks(source: StorageSource): Promise<void> {
     this.patch({ tracksStatus: 'tracksLoading' });
     try {
-      const { data: tracks } = await this.deps.trackSourceFor(source).fetchTracks();
+      const repository = this.deps.trackSourceFor(source);
+      const { data: tracks } = repository.fetched ?? (await repository.fetchTracks());
       if (tracks.length > 0) this.patch({ tracksStatus: 'tracksLoaded', tracks, firstTrack: tracks[0] });
       else this.patch({ tracksStatus: 'tracksEmpty', error: NO_TRACKS_ERROR });
     } catch (error) {
@@ -96,6 +110,8 @@ export class AudioPlayerHolder extends StateHolder<AudioPlayerState> {
 
   /** A tap on row `index` of the list shown: pause, skip and play, or a new playback. */
   async onTrackTapped(index: number, shown: readonly MediaItem[], state: AudioPlayerState): Promise<void> {
+    // The failure shown was an earlier tap's: this tap's own failure is a new one to show.
+    if (this.state.playerStatus === 'error') this.patch({ playerStatus: 'initial' });
     // A tap while this page's first playback is still starting is a new playback too.
     if (state.isCurrentPage && this.handler && !this.soundStarting) {
       if (state.isPlaying && index === state.currentIndex) {
@@ -109,12 +125,34 @@ export class AudioPlayerHolder extends StateHolder<AudioPlayerState> {
     void this.startPlayerAt(this.routePath, index, shown);
   }
 
+  /**
+   * Sets up the playback that a tap on the list shown starts, playing nothing and showing nowhere: the
+   * handler, its player and their streams, and the default artwork. The tap then only starts it.
+   */
+  prepareFirstPlayback(): void {
+    const { tracks, tracksStatus } = this.state;
+    const ownsPlayer = this.activePageHolder.state.value === this.routePath;
+    if (this.isClosed || ownsPlayer || tracksStatus !== 'tracksLoaded' || this.prepared?.initialItems === tracks) return;
+    void this.prepared?.customAction('dispose');
+    this.prepared = this.deps.audioService.prepare(this.activePageHolder, tracks);
+    void this.prepareDefaultArtwork();
+  }
+
+  /** The prepared handler when it plays `list`, else a new one. */
+  private takePreparedHandler(list: readonly MediaItem[]): AppAudioHandler {
+    const prepared = this.prepared;
+    this.prepared = undefined;
+    if (prepared?.initialItems === list) return prepared;
+    void prepared?.customAction('dispose');
+    return this.deps.audioService.prepare(this.activePageHolder, list);
+  }
+
   async startPlayerAt(routePath: string, index: number, list: readonly MediaItem[]): Promise<void> {
     this.queueSubscription?.unsubscribe();
     const tapped = list[index];
     if (!tapped) return;
-    // The sound starts at once; the page's state and the handler follow once it plays, so that neither
-    // holds it back.
+    // The sound starts at once; the page's state and the handler (set up while the list showed) follow once
+    // it plays, so that neither holds it back.
     const tap = ++this.startTaps;
     this.soundStarting = true;
     await this.deps.soundAhead?.start(tapped.id);
@@ -137,12 +175,14 @@ export class AudioPlayerHolder extends StateHolder<AudioPlayerState> {
       await this.endPlaybackOf(previous);
       await previous.customAction('dispose');
     }
+    const prepared = this.takePreparedHandler(list);
     let handler: AppAudioHandler;
     try {
-      handler = await this.deps.startAudioService(this.activePageHolder, index, list);
+      handler = await this.deps.audioService.start(prepared, index);
     } catch (error) {
       debugPrint(String(error));
       this.deps.soundAhead?.stop();
+      void prepared.customAction('dispose');
       this.patch({ playerStatus: 'error', error: HANDLER_START_ERROR });
       return;
     }
@@ -160,8 +200,7 @@ export class AudioPlayerHolder extends StateHolder<AudioPlayerState> {
     }
     this.subscribeQueue();
     this.subscribeDurationPosition();
-    this.handlerErrorSubscription?.unsubscribe();
-    this.handlerErrorSubscription = handler.errors.subscribe((info) => this.onHandlerError(handler, info));
+    this.subscribeHandlerErrors(handler.errors);
     this.play();
     this.subscribePlaying();
     this.artworkSubscription?.unsubscribe();
@@ -180,6 +219,8 @@ export class AudioPlayerHolder extends StateHolder<AudioPlayerState> {
     this.handlerHolder = (this.deps.handlerHolder ?? audioHandlerHolder)();
     this.subscribeQueue();
     this.subscribePlaying();
+    // The error the handler keeps for a new listener came before this page opened: only later ones are shown.
+    if (this.handler) this.subscribeHandlerErrors(this.handler.errors.pipe(skipKept()));
     this.artworkSubscription?.unsubscribe();
     await this.startArtwork();
     this.subscribeDurationPosition();
@@ -229,6 +270,13 @@ export class AudioPlayerHolder extends StateHolder<AudioPlayerState> {
     this.positionSubscription = handler.player.positionStream.subscribe((positionMs) => this.patch({ positionMs }));
   }
 
+  private subscribeHandlerErrors(errors: Observable<AudioErrorInfo>): void {
+    const handler = this.handler;
+    if (!handler) return;
+    this.handlerErrorSubscription?.unsubscribe();
+    this.handlerErrorSubscription = errors.subscribe((info) => this.onHandlerError(handler, info));
+  }
+
   private onHandlerError(handler: AppAudioHandler, info: AudioErrorInfo): void {
     void handler.customAction('handleError', { error: info });
     this.patch({ playerStatus: 'error', error: info });
@@ -261,6 +309,15 @@ export class AudioPlayerHolder extends StateHolder<AudioPlayerState> {
 
   private artworkDir(): TempDir {
     return (this.deps.tempDir ?? tempDir)();
+  }
+
+  private async prepareDefaultArtwork(): Promise<void> {
+    try {
+      const uri = await writeArtworkFile(this.artworkDir(), '/music.png', await musicIconBytes());
+      this.deps.preparePicture?.(uri);
+    } catch (error) {
+      debugPrint(`Artwork error: ${String(error)}`);
+    }
   }
 
   async loadDefaultArtwork(): Promise<void> {
@@ -328,6 +385,7 @@ export class AudioPlayerHolder extends StateHolder<AudioPlayerState> {
 /** The holder a soundboard page makes; closing it leaves the handler and its sound playing. */
 export class PageAudioPlayerHolder extends AudioPlayerHolder {
   protected override onClose(): void {
+    super.onClose();
     for (const subscription of [
       this.queueSubscription,
       this.routeSubscription,

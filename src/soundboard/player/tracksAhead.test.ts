@@ -30,6 +30,14 @@ describe('TracksAhead', () => {
     expect(ahead.take(folder('air horn'))).toBeUndefined();
   });
 
+  it('hands the tracks over as they are once the fetch has brought them, and none while it is under way', async () => {
+    const { ahead, repository } = setUp();
+    void ahead.fetch(folder('air horn'), repository);
+    expect(ahead.take(folder('air horn'))?.fetched).toBeUndefined();
+    await ahead.fetch(folder('air horn'), repository);
+    expect(ahead.take(folder('air horn'))?.fetched?.data.map((track) => track.title)).toEqual(['a']);
+  });
+
   it.each([
     ['another folder', folder('bells'), 0],
     ['the same folder once the fetch is no longer fresh', folder('air horn'), TRACKS_AHEAD_FRESH_MS + 1],

@@ -11,6 +11,8 @@ interface Ahead {
   readonly source: StorageSource;
   readonly startedAt: number;
   readonly tracks: ReturnType<TrackSource['fetchTracks']>;
+  /** The tracks once the fetch has brought them. */
+  readonly fetched?: Awaited<ReturnType<TrackSource['fetchTracks']>>;
 }
 
 export class TracksAhead {
@@ -28,7 +30,9 @@ export class TracksAhead {
     if (!fresh) this.ahead = { source, startedAt: this.now(), tracks };
     // The page that takes the tracks reports a failure; tracks nobody takes fail unseen.
     return tracks.then(
-      () => undefined,
+      (fetched) => {
+        if (this.ahead?.tracks === tracks) this.ahead = { ...this.ahead, fetched };
+      },
       () => undefined,
     );
   }
@@ -37,7 +41,7 @@ export class TracksAhead {
   take(source: StorageSource): TrackSource | undefined {
     const ahead = this.freshFor(source);
     this.ahead = undefined;
-    return ahead && { fetchTracks: () => ahead.tracks };
+    return ahead && { fetchTracks: () => ahead.tracks, fetched: ahead.fetched };
   }
 
   private freshFor(source: StorageSource): Ahead | undefined {
