@@ -3,7 +3,7 @@ import WallpaperIcon from '@mui/icons-material/Wallpaper';
 import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
-import { startTransition, useEffect, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import type { Swiper as SwiperClass } from 'swiper/types';
 import type { GalleryPageConfig } from '../../core/records/pageConfig';
 import { useNavigator } from '../../core/navigation/NavigatorView';
@@ -68,11 +68,13 @@ function SetWallpaperButton({ image }: { image: CachedImageSource }) {
 }
 
 /**
- * The viewer's parts in the order they are built: its frame and app bar first, the buttons a frame
- * later, the pager once the picture has flown in from its tile (or a frame later when none flies).
+ * The viewer's parts in the order they are built, each step a frame after the one before, so that no
+ * frame of the flight builds much: its frame alone on the tap, then its app bar, then the buttons, and
+ * the pager once the picture has flown in from its tile (or a frame later when none flies).
  */
-const ACTIONS_STAGE = 1;
-const PAGER_STAGE = 2;
+const APP_BAR_STAGE = 1;
+const ACTIONS_STAGE = 2;
+const PAGER_STAGE = 3;
 
 /** Counts up the stages, each step rendered as a transition, so that no frame of the flight builds much. */
 function useStage(): number {
@@ -84,7 +86,7 @@ function useStage(): number {
     const next = () => {
       frame = requestAnimationFrame(() => startTransition(() => setStage((current) => current + 1)));
     };
-    if (stage === ACTIONS_STAGE) void flightLanded().then(() => live && next());
+    if (stage === PAGER_STAGE - 1) void flightLanded().then(() => live && next());
     else next();
     return () => {
       live = false;
@@ -113,6 +115,18 @@ function PictureViewer({ pictures, startIndex, page }: PictureViewerProps) {
 
   useWallpaperMessages(wallpaper, wallpaperSet, show);
 
+  const toggleControls = useCallback(() => setControlsVisible((visible) => !visible), []);
+  const zoomToCover = useCallback(() => {
+    zoom.zoomToCover();
+    setControlsVisible(false);
+  }, [zoom]);
+  const pagerPosition = useCallback(() => {
+    const pager = swiper.current;
+    return pager ? pager.progress * Math.max(pictures.length - 1, 0) : undefined;
+  }, [pictures]);
+  const keepSwiper = useCallback((instance: SwiperClass) => (swiper.current = instance), []);
+  const back = useCallback(() => navigator.handleSystemBack(), [navigator]);
+
   const picture = pictures[currentIndex];
   const cropping = wallpaperState instanceof WallpaperCropping ? wallpaperState : undefined;
   const busy = wallpaperState instanceof WallpaperBusy;
@@ -132,35 +146,14 @@ function PictureViewer({ pictures, startIndex, page }: PictureViewerProps) {
               background={background}
               busy={busy}
               zoom={zoom}
-              onSwiper={(instance) => (swiper.current = instance)}
+              onSwiper={keepSwiper}
               onPageChanged={setCurrentIndex}
-              onTap={() => setControlsVisible((visible) => !visible)}
+              onTap={toggleControls}
             />
           )}
-          {controlsVisible && (
-            <ViewerAppBar
-              overlay
-              title={picture?.fileName ?? ''}
-              leading={
-                <IconButton color="inherit" aria-label="Back" onClick={() => navigator.handleSystemBack()}>
-                  <ArrowBackIcon />
-                </IconButton>
-              }
-            />
-          )}
+          {controlsVisible && stage >= APP_BAR_STAGE && <ViewerTopBar title={picture?.fileName ?? ''} onBack={back} />}
           {controlsVisible && picture && stage >= ACTIONS_STAGE && (
-            <ViewerActions
-              pictures={pictures}
-              image={picture.image}
-              onZoom={() => {
-                zoom.zoomToCover();
-                setControlsVisible(false);
-              }}
-              pagerPosition={() => {
-                const pager = swiper.current;
-                return pager ? pager.progress * Math.max(pictures.length - 1, 0) : undefined;
-              }}
-            />
+            <ViewerActions pictures={pictures} image={picture.image} onZoom={zoomToCover} pagerPosition={pagerPosition} />
           )}
           {busy && <BusyOverlay belowAppBar={controlsVisible} />}
         </div>
@@ -181,6 +174,21 @@ function PictureViewer({ pictures, startIndex, page }: PictureViewerProps) {
   );
 }
 
+/** The viewer's app bar over the picture, with Back and the picture's file name. */
+const ViewerTopBar = memo(function ViewerTopBar({ title, onBack }: { title: string; onBack: () => void }) {
+  return (
+    <ViewerAppBar
+      overlay
+      title={title}
+      leading={
+        <IconButton color="inherit" aria-label="Back" onClick={onBack}>
+          <ArrowBackIcon />
+        </IconButton>
+      }
+    />
+  );
+});
+
 /**
  * The ring of a download or crop, in the middle of the viewer where the picture's own ring turns. The
  * layer under it stops taps, but leaves the app bar usable: Back leaves a download that takes long.
@@ -198,7 +206,7 @@ function BusyOverlay({ belowAppBar }: { belowAppBar: boolean }) {
  * The buttons over the picture: zoom, share and set as wallpaper, from the top down, in the bottom-right
  * corner and on its right edge in either direction of text (the wallpaper glyph after its label).
  */
-function ViewerActions({
+const ViewerActions = memo(function ViewerActions({
   pictures,
   image,
   onZoom,
@@ -230,7 +238,7 @@ function ViewerActions({
       <SetWallpaperButton image={image} />
     </div>
   );
-}
+});
 
 /**
  * The wallpaper flow's messages and its one question: a cropped picture asks where to set it, and each

@@ -2,7 +2,7 @@ import 'swiper/css';
 import 'swiper/css/virtual';
 import 'swiper/css/zoom';
 import ErrorIcon from '@mui/icons-material/Error';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, startTransition, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Virtual, Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperClass } from 'swiper/types';
@@ -53,8 +53,22 @@ function ViewerPhoto({ picture, ringShown }: { picture: GalleryPicture; ringShow
   );
 }
 
+/**
+ * The pager draws its first pages a step after it is set up, as a transition: setting the pager up and
+ * drawing its pages would together hold up a frame. Later pages are drawn as the pager asks.
+ */
+function drawFirstPagesApart(swiper: SwiperClass): void {
+  const virtual = swiper.params.virtual;
+  if (typeof virtual !== 'object' || !virtual.renderExternal) return;
+  const draw = virtual.renderExternal;
+  virtual.renderExternal = (data) => {
+    virtual.renderExternal = draw;
+    startTransition(() => draw.call(swiper, data));
+  };
+}
+
 /** The swipe pager over all pictures, each zoomable; only the pages near the shown one are built. */
-export function ViewerPager({
+export const ViewerPager = memo(function ViewerPager({
   pictures,
   startIndex,
   background,
@@ -89,6 +103,7 @@ export function ViewerPager({
       data-testid="picture-pager"
       data-zoom-state={zoomState}
       style={{ position: 'absolute', inset: 0, background }}
+      onBeforeInit={drawFirstPagesApart}
       onSwiper={(swiper) => {
         zoom.attach(swiper);
         onSwiper(swiper);
@@ -121,4 +136,4 @@ export function ViewerPager({
       ))}
     </Swiper>
   );
-}
+});
