@@ -3,7 +3,7 @@ import WallpaperIcon from '@mui/icons-material/Wallpaper';
 import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
-import { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { Activity, memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import type { Swiper as SwiperClass } from 'swiper/types';
 import type { GalleryPageConfig } from '../../core/records/pageConfig';
 import { useNavigator } from '../../core/navigation/NavigatorView';
@@ -69,12 +69,14 @@ function SetWallpaperButton({ image }: { image: CachedImageSource }) {
 
 /**
  * The viewer's parts in the order they are built, each step a frame after the one before, so that no
- * frame of the flight builds much: its frame alone on the tap, then its app bar, then the buttons, and
- * the pager once the picture has flown in from its tile (or a frame later when none flies).
+ * frame of the flight builds much: its frame alone on the tap, then its app bar, then the buttons, then
+ * the pager out of sight; the pager is set up and shown once the picture has flown in from its tile (or a
+ * frame later when none flies).
  */
 const APP_BAR_STAGE = 1;
 const ACTIONS_STAGE = 2;
-const PAGER_STAGE = 3;
+const PAGER_BUILT_STAGE = 3;
+const PAGER_STAGE = 4;
 
 /** Counts up the stages, each step rendered as a transition, so that no frame of the flight builds much. */
 function useStage(): number {
@@ -139,17 +141,19 @@ function PictureViewer({ pictures, startIndex, page }: PictureViewerProps) {
     >
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <div ref={flightLandingArea} style={{ position: 'absolute', inset: 0, visibility: cropping ? 'hidden' : 'visible' }}>
-          {stage >= PAGER_STAGE && (
-            <ViewerPager
-              pictures={pictures}
-              startIndex={startIndex}
-              background={background}
-              busy={busy}
-              zoom={zoom}
-              onSwiper={keepSwiper}
-              onPageChanged={setCurrentIndex}
-              onTap={toggleControls}
-            />
+          {stage >= PAGER_BUILT_STAGE && (
+            <Activity mode={stage >= PAGER_STAGE ? 'visible' : 'hidden'}>
+              <ViewerPager
+                pictures={pictures}
+                startIndex={startIndex}
+                background={background}
+                busy={busy}
+                zoom={zoom}
+                onSwiper={keepSwiper}
+                onPageChanged={setCurrentIndex}
+                onTap={toggleControls}
+              />
+            </Activity>
           )}
           {controlsVisible && stage >= APP_BAR_STAGE && <ViewerTopBar title={picture?.fileName ?? ''} onBack={back} />}
           {controlsVisible && picture && stage >= ACTIONS_STAGE && (
