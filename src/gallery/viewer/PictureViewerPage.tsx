@@ -122,10 +122,11 @@ function PictureViewer({ pictures, startIndex, page }: PictureViewerProps) {
     zoom.zoomToCover();
     setControlsVisible(false);
   }, [zoom]);
+  // Before the pager is set up, the picture shown is the one opened.
   const pagerPosition = useCallback(() => {
     const pager = swiper.current;
-    return pager ? pager.progress * Math.max(pictures.length - 1, 0) : undefined;
-  }, [pictures]);
+    return pager ? pager.progress * Math.max(pictures.length - 1, 0) : currentIndex;
+  }, [pictures, currentIndex]);
   const keepSwiper = useCallback((instance: SwiperClass) => (swiper.current = instance), []);
   const back = useCallback(() => navigator.handleSystemBack(), [navigator]);
 
