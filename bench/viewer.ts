@@ -85,8 +85,12 @@ async function openViewer(page: Page, origin: string): Promise<Flight> {
   await within('the gallery page to be quiet', 60_000, page.waitForLoadState('networkidle'));
   await page.waitForTimeout(500);
   await page.evaluate(FRAMES_SCRIPT);
+  // Tapped at its middle as a finger would: the automation's own tap checks what is hit with listeners
+  // of its own in the page, which would run in the first frame counted.
+  const box = await picture.boundingBox();
+  if (!box) throw new Error('the grid tile to tap has no box');
   await page.evaluate(() => (window as unknown as { recordFrames: () => void }).recordFrames());
-  await picture.tap();
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   return within('the viewer to open and settle', 40_000, () =>
     page.evaluate(
       (limit) => (window as unknown as { framesUntilSettled: (l: number) => Promise<Flight> }).framesUntilSettled(limit),
