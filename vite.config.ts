@@ -5,7 +5,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { SettingsError, type AppSettings } from './src/core/settingsSchema.ts';
 import { BUILD_SETTINGS_STAMP, buildSettings } from './scripts/buildSettings.ts';
-import { homeSnapshot } from './scripts/homeSnapshotPlugin.ts';
+import { homeSnapshot, startupCompileHint } from './scripts/homeSnapshotPlugin.ts';
 
 export default defineConfig(({ mode }) => {
   let settings;
@@ -20,7 +20,7 @@ export default defineConfig(({ mode }) => {
     throw error;
   }
   return {
-    plugins: [react(), catalogueAssetImages(), homeSnapshot(), settingsStamp(settings)],
+    plugins: [react(), catalogueAssetImages(), homeSnapshot(), startupCompileHint(), settingsStamp(settings)],
     define: { __APP_SETTINGS__: JSON.stringify(settings) },
     build: {
       target: 'es2022',

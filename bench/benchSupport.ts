@@ -76,6 +76,90 @@ export async function newPhonePage(
   return { context, page, cdp };
 }
 
+/**
+ * A fresh 360 x 640 touch page at scale 3 and `CPU_SLOWDOWN` that the automation does not drive: it is
+ * made and attached over the browser's own session, so none of the automation's scripts run in it and
+ * no debugger domain is enabled on it. (Enabled, that domain makes V8 record a detailed stack, with
+ * source positions, for every error the page creates, which costs the start-up of a large script
+ * some 100 ms at this slowdown; the automation's own script costs as much again.) Start-up is timed on
+ * such a page, as a device runs it. It can load an address, answer one address itself and evaluate.
+ */
+export interface UndrivenPage {
+  goto(url: string): Promise<void>;
+  /** The expression's value; a promise is awaited. */
+  evaluate<T>(expression: string): Promise<T>;
+  /** Answers requests for addresses ending in `path` with `html`. */
+  answer(path: string, html: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+export async function newUndrivenPhonePage(browser: Browser, initScript?: string): Promise<UndrivenPage> {
+  const cdp = await browser.newBrowserCDPSession();
+  const { browserContextId } = await cdp.send('Target.createBrowserContext', { disposeOnDetach: true });
+  const { targetId } = await cdp.send('Target.createTarget', { url: 'about:blank', browserContextId });
+  const { sessionId } = await cdp.send('Target.attachToTarget', { targetId, flatten: false });
+  let sent = 0;
+  const replies = new Map<number, (message: { result?: unknown; error?: { message: string } }) => void>();
+  const requests: ((params: { requestId: string; request: { url: string } }) => void)[] = [];
+  cdp.on('Target.receivedMessageFromTarget', (event) => {
+    if (event.sessionId !== sessionId) return;
+    const message = JSON.parse(event.message) as {
+      id?: number;
+      method?: string;
+      params?: unknown;
+      result?: unknown;
+      error?: { message: string };
+    };
+    if (message.id !== undefined) replies.get(message.id)?.(message);
+    else if (message.method === 'Fetch.requestPaused')
+      for (const onRequest of requests) onRequest(message.params as { requestId: string; request: { url: string } });
+  });
+  const send = <T>(method: string, params: object = {}): Promise<T> => {
+    sent += 1;
+    const id = sent;
+    const reply = new Promise<T>((resolve, reject) =>
+      replies.set(id, (message) => {
+        replies.delete(id);
+        if (message.error) reject(new Error(`${method}: ${message.error.message}`));
+        else resolve(message.result as T);
+      }),
+    );
+    void cdp.send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id, method, params }) });
+    return within(`the page to answer ${method}`, QUICK ? 60_000 : 30_000, reply);
+  };
+  await send('Emulation.setDeviceMetricsOverride', { width: 360, height: 640, deviceScaleFactor: 3, mobile: true });
+  await send('Emulation.setTouchEmulationEnabled', { enabled: true });
+  await send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await send('Page.enable');
+  if (initScript) await send('Page.addScriptToEvaluateOnNewDocument', { source: initScript });
+  return {
+    goto: async (url) => {
+      await send('Page.navigate', { url });
+    },
+    evaluate: async <T>(expression: string) => {
+      const { result, exceptionDetails } = await send<{ result: { value: T }; exceptionDetails?: { text: string } }>(
+        'Runtime.evaluate',
+        { expression, awaitPromise: true, returnByValue: true },
+      );
+      if (exceptionDetails) throw new Error(`The page could not evaluate ${expression}: ${exceptionDetails.text}`);
+      return result.value;
+    },
+    answer: async (path, html) => {
+      requests.push(({ requestId, request }) => {
+        if (!request.url.endsWith(path)) return void send('Fetch.continueRequest', { requestId });
+        const body = Buffer.from(html).toString('base64');
+        const headers = [{ name: 'content-type', value: 'text/html' }];
+        void send('Fetch.fulfillRequest', { requestId, responseCode: 200, responseHeaders: headers, body });
+      });
+      await send('Fetch.enable', { patterns: [{ urlPattern: `*${path}` }] });
+    },
+    close: async () => {
+      await cdp.send('Target.disposeBrowserContext', { browserContextId }).catch(() => undefined);
+      await cdp.detach().catch(() => undefined);
+    },
+  };
+}
+
 /** Starts the local services on the settings' port, or uses the ones already running there. */
 export async function localServicesForBench(): Promise<{ origin: string; close: () => Promise<void> }> {
   const port = localServicesPort(process.env);

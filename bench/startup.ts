@@ -2,6 +2,8 @@
 // - from navigation start to the home dashboard's tiles painted (largest contentful paint), beside a
 //   static page that shows the same four tiles in the same run;
 // - from navigation start to start-up completed (the home route live: a tap on a tile takes effect);
+//   both are timed on pages the automation does not drive (see `newUndrivenPhonePage`), and start-up
+//   completed also, for comparison, on a page it drives;
 // - the gzip size of the JavaScript the home route loads before start-up completes, and of the
 //   render-blocking CSS; what loads after it is shown beside them;
 // - a tap on a home tile during start-up, which must still open its page.
@@ -15,6 +17,7 @@ import {
   median,
   ms,
   newPhonePage,
+  newUndrivenPhonePage,
   reportFigures,
   runBenchmark,
   runs,
@@ -43,6 +46,25 @@ const recordLcp = () => {
   }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['inert'] });
 };
 
+/**
+ * The same records as `recordLcp`, for a page the automation does not drive, and `benchReady(selector,
+ * live)`: settles once `selector` shows and, when `live`, the home route has become live.
+ */
+const RECORD_LCP_SCRIPT = `
+  window.lcp = 0;
+  window.liveAt = -1;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.lcp = Math.max(window.lcp, entry.startTime);
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  new MutationObserver(() => {
+    const root = document.getElementById('root');
+    if (window.liveAt < 0 && root && !root.hasAttribute('inert')) window.liveAt = performance.now();
+  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['inert'] });
+  window.benchReady = (selector, live) => new Promise((resolve) => {
+    const check = () => (document.querySelector(selector) && (!live || window.liveAt >= 0) ? resolve() : setTimeout(check, 50));
+    check();
+  });`;
+
 interface HomeTile {
   readonly image: string;
   readonly text: string;
@@ -54,8 +76,8 @@ async function newPage(browser: Browser): Promise<Page> {
 }
 
 /**
- * Loads the address in a fresh context and answers its largest contentful paint once `ready` shows,
- * and when it became live (the app; -1 for the static page).
+ * Loads the address in a fresh page the automation does not drive and answers its largest contentful
+ * paint once `ready` shows, and when it became live (the app; -1 for the static page).
  */
 async function timeLoad(
   browser: Browser,
@@ -63,18 +85,27 @@ async function timeLoad(
   ready: string,
   staticHtml?: string,
 ): Promise<{ lcp: number; liveAt: number }> {
+  const page = await newUndrivenPhonePage(browser, RECORD_LCP_SCRIPT);
+  try {
+    if (staticHtml) await page.answer(STATIC_PATH, staticHtml);
+    await page.goto(url);
+    await within(`${ready} to show${staticHtml ? '' : ' and the home route to be live'}`, 30_000, () =>
+      page.evaluate(`window.benchReady(${JSON.stringify(ready)}, ${!staticHtml})`),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    return await page.evaluate('({ lcp: window.lcp, liveAt: window.liveAt })');
+  } finally {
+    await page.close();
+  }
+}
+
+/** When the home route became live on a page the automation drives, as the benchmark timed it before. */
+async function timeDrivenStartup(browser: Browser, url: string): Promise<number> {
   const page = await newPage(browser);
   try {
-    if (staticHtml)
-      await page.route(`**${STATIC_PATH}`, (route) => route.fulfill({ body: staticHtml, contentType: 'text/html' }));
     await page.goto(url);
-    await page.locator(ready).last().waitFor();
-    if (!staticHtml) await page.locator('#root:not([inert])').waitFor({ state: 'attached' });
-    await page.waitForTimeout(1000);
-    return await page.evaluate(() => {
-      const w = window as unknown as { lcp: number; liveAt: number };
-      return { lcp: w.lcp, liveAt: w.liveAt };
-    });
+    await page.locator('#root:not([inert])').waitFor({ state: 'attached' });
+    return await page.evaluate(() => (window as unknown as { liveAt: number }).liveAt);
   } finally {
     await page.context().close();
   }
@@ -222,17 +253,22 @@ async function main(): Promise<void> {
     const app: number[] = [];
     const live: number[] = [];
     const floor: number[] = [];
+    const drivenLive: number[] = [];
     for (let run = 0; run < RUNS; run += 1) {
       const load = await timeLoad(browser, `${origin}/`, '[data-grid-cell="2"] [data-caption]');
       app.push(load.lcp);
       live.push(load.liveAt);
       floor.push((await timeLoad(browser, `${origin}${STATIC_PATH}`, '.tile', html)).lcp);
+      drivenLive.push(await timeDrivenStartup(browser, `${origin}/`));
     }
     const ratio = median(app) / median(floor);
     const series = (values: readonly number[]) => (values.length > 1 ? `  [${values.map((v) => v.toFixed(0)).join(', ')}]` : '');
     console.log(`home dashboard LCP, median of ${RUNS}: ${ms(median(app))}${series(app)}`);
     console.log(`static page with the same tiles, median of ${RUNS}: ${ms(median(floor))}${series(floor)}`);
     console.log(`start-up completed, median of ${RUNS}: ${ms(median(live))}${series(live)}`);
+    console.log(
+      `start-up completed on a page the automation drives, median of ${RUNS}: ${ms(median(drivenLive))}${series(drivenLive)}`,
+    );
     const list = (loads: readonly Loaded[]) =>
       loads.map((l) => `    ${(l.gzipBytes / 1024).toFixed(1).padStart(6)} KB  ${new URL(l.url).pathname}`).join('\n');
     console.log(`JavaScript of the home route (requested before start-up completed):\n${list(home.homeScripts)}`);
@@ -270,6 +306,11 @@ async function main(): Promise<void> {
         app: ms(median(live)),
         budget: ms(LIVE_BUDGET_MS),
         pass: median(live) <= LIVE_BUDGET_MS,
+      },
+      {
+        figure: 'start-up completed, page driven by the automation',
+        app: ms(median(drivenLive)),
+        budget: '(shown only)',
       },
       {
         figure: 'home-route JavaScript (gzip)',

@@ -256,6 +256,24 @@ test('the home tiles show before the app code has loaded, and the app takes them
   expect(errors).toEqual([]);
 });
 
+test('a tap on a home tile before the app code has loaded opens its page once start-up has completed', async ({ page }) => {
+  const errors = collectPageErrors(page);
+  const release = await holdAppCode(page);
+  await page.goto('/');
+  const tile = route(page, HOME_ROUTE).getByRole('button', { name: 'Bonus Wallpapers', exact: true });
+  await expect(tile).toBeVisible();
+  await expect(page.locator('#root')).toHaveAttribute('inert');
+  // The drawing takes no input yet: the tap lands on the screen at the tile's place.
+  const box = (await tile.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(page.locator('[data-route-kind="page"]')).toHaveCount(1);
+
+  release();
+  await expect(route(page, BONUS_WALLPAPERS).getByRole('heading', { name: 'Bonus Wallpapers' })).toBeVisible();
+  await expect(page.locator('[data-route-kind="page"]')).toHaveCount(2);
+  expect(errors).toEqual([]);
+});
+
 test.describe('in a right-to-left locale', () => {
   test.use({ locale: 'ar-EG' });
 

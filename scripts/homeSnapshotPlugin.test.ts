@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Rollup } from 'vite';
-import { fetchedAhead } from './homeSnapshotPlugin';
+import { addCompileHint, ALL_FUNCTIONS_CALLED_ON_LOAD, fetchedAhead } from './homeSnapshotPlugin';
 
 const asset = (fileName: string) => ({ type: 'asset', fileName }) as Rollup.OutputAsset;
 const chunk = (fileName: string, facadeModuleId: string, imports: string[] = []) =>
@@ -32,5 +32,28 @@ describe("the links that fetch what follows the home route's drawing", () => {
   it('stop the build when the face or the app chunk is missing', () => {
     expect(() => fetchedAhead(bundleOf(chunk('assets/app-1.js', '/repo/src/app.tsx')), '/')).toThrow(/caption face/);
     expect(() => fetchedAhead(bundleOf(asset('assets/lato-latin-700-normal-A.woff2')), '/')).toThrow(/app chunk/);
+  });
+});
+
+describe("the start-up code's compile hint", () => {
+  const mapped = (fileName: string, code: string, mappings: string) => {
+    const file = { ...chunk(fileName, `/repo/src/${fileName.replace(/-.*$/, '')}.tsx`), code, map: { mappings } };
+    const map = { type: 'asset', fileName: `${fileName}.map`, source: JSON.stringify({ version: 3, mappings }) };
+    return [file as unknown as Rollup.OutputChunk, map as unknown as Rollup.OutputAsset] as const;
+  };
+
+  it("is the app chunk's first line, the chunk's source map moved down a line, and no other chunk's", () => {
+    const [app, appMap] = mapped('app-1.js', 'const deps=[];\nmain();', 'AAAA;AACA');
+    const [page, pageMap] = mapped('GalleryPage-2.js', 'page();', 'AAAA');
+    addCompileHint(bundleOf(app, appMap, page, pageMap));
+    expect(app.code).toBe(`${ALL_FUNCTIONS_CALLED_ON_LOAD}\nconst deps=[];\nmain();`);
+    expect(app.map?.mappings).toBe(';AAAA;AACA');
+    expect(JSON.parse(String(appMap.source))).toEqual({ version: 3, mappings: ';AAAA;AACA' });
+    expect(page.code).toBe('page();');
+    expect(JSON.parse(String(pageMap.source)).mappings).toBe('AAAA');
+  });
+
+  it('stops the build when there is no app chunk', () => {
+    expect(() => addCompileHint(bundleOf(asset('assets/lato-latin-700-normal-A.woff2')))).toThrow(/app chunk/);
   });
 });

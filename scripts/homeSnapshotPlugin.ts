@@ -65,6 +65,43 @@ export function fetchedAhead(bundle: Rollup.OutputBundle, base: string): string 
   return links.map((link) => `${link}\n`).join('');
 }
 
+/**
+ * V8's hint that every function of a script runs as it loads: the app chunk's functions are then
+ * compiled in the background while the chunk streams in, rather than on the main thread, one by one,
+ * when start-up first calls them. V8 heeds it only as the script's first line.
+ */
+export const ALL_FUNCTIONS_CALLED_ON_LOAD = '//# allFunctionsCalledOnLoad';
+
+/** Puts the compile hint first in the app chunk (the start-up's code), after the build's own additions. */
+export function startupCompileHint(): Plugin {
+  return {
+    name: 'startup-compile-hint',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        addCompileHint(bundle);
+      },
+    },
+  };
+}
+
+export function addCompileHint(bundle: Rollup.OutputBundle): void {
+  const app = Object.values(bundle).find(
+    (file): file is Rollup.OutputChunk => file.type === 'chunk' && APP_MODULE.test(file.facadeModuleId ?? ''),
+  );
+  if (!app) throw new Error('The build has no app chunk to give the compile hint');
+  app.code = `${ALL_FUNCTIONS_CALLED_ON_LOAD}\n${app.code}`;
+  // The source map's lines move down by the hint's line.
+  const shift = (mappings: string) => `;${mappings}`;
+  if (app.map) app.map.mappings = shift(app.map.mappings);
+  const mapFile = bundle[`${app.fileName}.map`];
+  if (mapFile?.type === 'asset') {
+    const map = JSON.parse(String(mapFile.source)) as { mappings: string };
+    mapFile.source = JSON.stringify({ ...map, mappings: shift(map.mappings) });
+  }
+}
+
 async function renderSnapshot(config: ResolvedConfig): Promise<string> {
   const server = await createServer({
     configFile: false,

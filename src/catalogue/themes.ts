@@ -85,17 +85,23 @@ function pageThemeWith(appBarBackground: Colour, appBarTextSize: number): Catalo
   };
 }
 
-/** The theme of a soundboard or wallpaper category page; each page makes its own. */
+// Every page carries its own theme instance; the instances of one variant share its parts, which are
+// made once.
+const plainPageTheme = lazyConstant(() => pageThemeWith(BLACK, 20.0));
+const bonusTheme = lazyConstant(() => pageThemeWith(BLACK, 24.0));
+const homeTheme = lazyConstant(() => pageThemeWith(HOME_APP_BAR_COLOUR, 20.0));
+
+/** The theme of a soundboard or wallpaper category page; each page gets its own instance. */
 export function pageTheme(): CatalogueTheme {
-  return pageThemeWith(BLACK, 20.0);
+  return { ...plainPageTheme() };
 }
 
 /** The theme of the Bonus dashboards and the featured wallpaper page: a larger app-bar text. */
 export function bonusPageTheme(): CatalogueTheme {
-  return pageThemeWith(BLACK, 24.0);
+  return { ...bonusTheme() };
 }
 
 /** The home dashboard's theme: a green app bar. */
 export function homeDashboardTheme(): CatalogueTheme {
-  return pageThemeWith(HOME_APP_BAR_COLOUR, 20.0);
+  return { ...homeTheme() };
 }

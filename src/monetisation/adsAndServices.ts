@@ -5,7 +5,7 @@ import { navigationServiceInstance } from '../core/navigation/navigationService'
 import { androidSdkLevel } from '../platform/deviceInfo';
 import { errorReportingClient } from '../platform/errorReporting';
 import { adMobUnitStartup, unitStartup } from './ads/adMobStartup';
-import { appAdNetwork } from './ads/appAdNetwork';
+import { appAdNetwork, appConsent } from './ads/appAdNetwork';
 import { BannerAdRegistry } from './ads/bannerAdRegistry';
 import { runConsentFlow } from './ads/consentManager';
 import { NativeAdRegistry } from './ads/nativeAdRegistry';
@@ -15,7 +15,13 @@ import { sharedPingService } from './stats/pingService';
 
 const startupOf = (unit: AdUnit) => (unit.type === 'adMobInterstitial' ? adMobUnitStartup : unitStartup(unit));
 
+/**
+ * The ads and services start-up. The consent API's and the ad network's code, which its steps wait for
+ * one after the other, starts loading at once, side by side; a failed load is tried again when used.
+ */
 export function startAdsAndServices(appConfig: AppConfig): Promise<void> {
+  appConsent().catch(() => undefined);
+  appAdNetwork().catch(() => undefined);
   return initAdsAndServices(appConfig, {
     pingService: sharedPingService(),
     interstitialAds: adNetworkInterstitials(appAdNetwork),

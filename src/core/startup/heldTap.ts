@@ -8,6 +8,7 @@ interface Point {
 
 let held: Point | undefined;
 let stopHolding: (() => void) | undefined;
+let heldListeners: (() => void)[] = [];
 
 function inside(container: HTMLElement, point: Point): boolean {
   const box = container.getBoundingClientRect();
@@ -19,16 +20,30 @@ export function holdTapsWhileInert(container: HTMLElement): void {
   stopHolding?.();
   const onClick = (event: MouseEvent) => {
     const point = { x: event.clientX, y: event.clientY };
-    if (container.hasAttribute('inert') && inside(container, point)) held = point;
+    if (!container.hasAttribute('inert') || !inside(container, point)) return;
+    held = point;
+    const listeners = heldListeners;
+    heldListeners = [];
+    listeners.forEach((listener) => listener());
   };
   window.addEventListener('click', onClick, true);
   stopHolding = () => window.removeEventListener('click', onClick, true);
+}
+
+/**
+ * Runs `listener` once a tap is held, at once when one already is: what the tapped page needs can
+ * then load while start-up goes on. A tap held after replaying has stopped holding never comes.
+ */
+export function onTapHeld(listener: () => void): void {
+  if (held) listener();
+  else if (stopHolding) heldListeners.push(listener);
 }
 
 /** Stops holding and replays the held tap, if any, on what is now at its point. */
 export function replayHeldTap(): void {
   stopHolding?.();
   stopHolding = undefined;
+  heldListeners = [];
   const tap = held;
   held = undefined;
   if (!tap) return;

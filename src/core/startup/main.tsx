@@ -15,7 +15,7 @@ import { registerAnalyticsListener } from './analyticsListener';
 import { buildAppConfig } from './buildAppConfig';
 import type { CatalogueConstants } from './catalogueConstants';
 import { runWithErrorReporting } from './errorReporting';
-import { replayHeldTap } from './heldTap';
+import { onTapHeld, replayHeldTap } from './heldTap';
 import { RootHolder } from './rootHolder';
 import { rootView } from './rootView';
 
@@ -34,6 +34,7 @@ export interface AppComposition {
 
 /** The process entry. */
 export async function main(app: AppComposition): Promise<void> {
+  onTapHeld(loadWhatATileOpens);
   const rootHolder = new RootHolder();
   void preferenceStore();
   rootHolder.initialise();
@@ -59,6 +60,17 @@ export function launchApp(app: AppComposition, appConfig: AppConfig, rootHolder:
     });
   attachRootView(app.container, app, appConfig, rootHolder, live);
   app.initAnalytics(appConfig);
+}
+
+/**
+ * The view library's themes and the shell's views of the pages a home tile opens, which the home
+ * route does not draw: loaded after start-up, or while it goes on once a tap on a tile waits for it.
+ */
+function loadWhatATileOpens(): Promise<void> {
+  const themes = loadMuiThemes().catch((error: unknown) => devLog(`View themes not loaded: ${String(error)}`));
+  void PageAppBar.preload();
+  void DashboardScrollView.preload();
+  return themes;
 }
 
 /** Runs `work` in the page's next quiet moment, or within two seconds. */
@@ -99,9 +111,7 @@ function attachRootView(
       loadFontsAfterFirstDrawing();
       onLive();
       whenIdle(() => {
-        // The shell's views of the pages a home tile opens, which the home route does not draw.
-        void PageAppBar.preload();
-        void DashboardScrollView.preload();
+        void loadWhatATileOpens();
         // The reporting SDK's code; what was reported before waits for it.
         errorReportingClient().preload();
       });
