@@ -143,12 +143,14 @@ describe('test ad loads', () => {
 
 describe('test interstitials', () => {
   async function loaded(): Promise<InterstitialAd> {
-    return new Promise((resolve, reject) =>
-      network().loadInterstitial('unit-1', DEFAULT_AD_REQUEST, {
-        onAdLoaded: resolve,
-        onAdFailedToLoad: (error) => reject(new Error(error.message)),
-      }),
-    );
+    return new Promise((resolve, reject) => {
+      network()
+        .loadInterstitial('unit-1', DEFAULT_AD_REQUEST, {
+          onAdLoaded: resolve,
+          onAdFailedToLoad: (error) => reject(new Error(error.message)),
+        })
+        .catch(reject);
+    });
   }
 
   it('cover the app with a labelled ad, count the impression when shown and report the close', async () => {
@@ -206,12 +208,14 @@ describe('test interstitials', () => {
     [500, 0],
   ])('answer a load with HTTP %s as error code %s', async (status, code) => {
     serve({ statuses: { '/test-ads/v1/ad/interstitial': status } });
-    const error = await new Promise<AdError>((resolve) =>
-      network().loadInterstitial('unit-1', DEFAULT_AD_REQUEST, {
-        onAdLoaded: () => undefined,
-        onAdFailedToLoad: resolve,
-      }),
-    );
+    const error = await new Promise<AdError>((resolve, reject) => {
+      network()
+        .loadInterstitial('unit-1', DEFAULT_AD_REQUEST, {
+          onAdLoaded: () => undefined,
+          onAdFailedToLoad: resolve,
+        })
+        .catch(reject);
+    });
     expect(error.code).toBe(code);
   });
 });

@@ -9,10 +9,6 @@ export function setAnalyticsSdk(instance: AnalyticsSdk | undefined): void {
   sdk = instance;
 }
 
-export function analyticsSdk(): AnalyticsSdk | undefined {
-  return sdk;
-}
-
 /** Sends an event with its parameters, in insertion order. No caller needs to wait for it. */
 export function logEvent(name: string, parameters: Readonly<Record<string, string>>): Promise<EventRecordStatus> {
   if (!sdk) return Promise.resolve('eventRecorded');

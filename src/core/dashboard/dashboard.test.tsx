@@ -181,7 +181,7 @@ describe('DashboardPage', () => {
     expect(app.navigator.top?.name).toBe(deer.routePath);
 
     // A route that came meanwhile (here a dialog) is not covered by the page once its content is there.
-    act(() => app.navigator.pop());
+    act(() => void app.navigator.pop());
     fireEvent.pointerDown(tile!);
     await act(async () => fireEvent.click(tile!));
     act(() => void app.navigator.push({ kind: 'dialog', build: () => null }));

@@ -96,9 +96,10 @@ export function DrawerItem({ item }: { item: DrawerItemRecord }) {
     <div role="listitem">
       <ListItemButton
         sx={{ minHeight: 56, px: 2 }}
-        onClick={async () => {
+        onClick={() => {
           navigator.pop();
-          await navigationServiceInstance().navigate(item.page, () => pushPageRoute(item.page, navigator));
+          // The navigation reports its own failures and opens the page all the same.
+          void navigationServiceInstance().navigate(item.page, () => pushPageRoute(item.page, navigator));
         }}
       >
         <span style={titleStyle}>{item.page.title}</span>

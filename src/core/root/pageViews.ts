@@ -31,7 +31,8 @@ export function usePagePreparation(): (page: AnyPageConfig) => PreparedEntrance 
   return (page) => {
     const content = views?.prepare?.(page);
     preparePageDecoration(page.backgroundImage);
-    if (page.showAppBar) (page.kind === 'dashboard' ? DashboardScrollView : PageAppBar).preload();
+    // Settles whether or not the code came; the view loads it again when drawn.
+    if (page.showAppBar) void (page.kind === 'dashboard' ? DashboardScrollView : PageAppBar).preload();
     return prepareEntrance(content);
   };
 }

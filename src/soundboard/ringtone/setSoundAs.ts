@@ -10,10 +10,6 @@ import type { AudioType } from '../player/audioPlayerState';
 
 export type RingtoneKind = 'ringtone' | 'notification' | 'alarm';
 
-export function ringtoneKindText(kind: RingtoneKind): string {
-  return `RingtoneKind.${kind}`;
-}
-
 export const RESULT_LABELS: Readonly<Record<RingtoneKind, string>> = {
   ringtone: 'Ringtone',
   notification: 'Notification',
