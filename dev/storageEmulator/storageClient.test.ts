@@ -3,8 +3,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FirebaseError, getApp, getApps, initializeApp } from 'firebase/app';
 import { getDownloadURL, list, ref } from 'firebase/storage';
-import { setConnectivityForTesting } from '../../src/platform/connectivity';
-import { MemoryKeyValueStore, setPreferenceStoreForTesting } from '../../src/platform/preferences';
+import { setConnectivityForTesting } from '../../src/platform/connectivity/connectivity';
+import { MemoryKeyValueStore, setPreferenceStoreForTesting } from '../../src/platform/preferences/preferences';
 import { CloudProjectOptions, StorageSource } from '../../src/core/records/contentSource';
 import { setDebugPrint } from '../../src/core/log';
 import {

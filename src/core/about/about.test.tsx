@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BrowserUrlLauncher, setUrlLauncherForTesting, type UrlLauncher } from '../../platform/urlLauncher';
+import { BrowserUrlLauncher, setUrlLauncherForTesting, type UrlLauncher } from '../../platform/urlLauncher/urlLauncher';
 import { resetStoreListingForTesting, setStoreListing } from '../root/storeListing';
 import { aboutPage, testAppConfig } from '../testing/fixtures';
 import { renderInApp } from '../testing/renderInApp';

@@ -1,9 +1,9 @@
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
-import { setErrorReportingClientForTesting } from '../../platform/errorReporting';
-import { MemoryKeyValueStore, setPreferenceStoreForTesting } from '../../platform/preferences';
-import { setCloudAppStarterForTesting } from '../../platform/cloudApp';
+import { setErrorReportingClientForTesting } from '../../platform/errorReporting/errorReporting';
+import { MemoryKeyValueStore, setPreferenceStoreForTesting } from '../../platform/preferences/preferences';
+import { setCloudAppStarterForTesting } from '../../platform/cloudApp/cloudApp';
 import { debugPrint, setDebugPrint } from '../log';
 import { resetNavigationServiceForTesting } from '../navigation/navigationService';
 import { resetStoreListingForTesting } from '../root/storeListing';

@@ -6,7 +6,7 @@ import {
   FirebaseStoragePaginationPayload,
   type StoragePageRequest,
 } from '../../core/storage/storageRecords';
-import type { ConnectionKind, ConnectivityPort } from '../../platform/connectivity';
+import type { ConnectionKind, ConnectivityPort } from '../../platform/connectivity/connectivity';
 import { CachedImageSource, GalleryPicture } from './galleryPicture';
 import {
   GalleryConnectionRestored,

@@ -18,7 +18,7 @@ import {
   StorageFileEntry,
   type StoragePageRequest,
 } from '../../core/storage/storageRecords';
-import { connectivity } from '../../platform/connectivity';
+import { connectivity } from '../../platform/connectivity/connectivity';
 import { CachedImageSource, GalleryPicture } from './galleryPicture';
 import type { PicturePage, PictureSource } from './pictureSource';
 

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TilePictures, TilePicturesContext, useTilePicture } from './tilePicture';
 import type { TilePictureReply, TilePictureRequest } from './tilePictureMessages';
-import { setConnectivityForTesting, type ConnectionKind } from '../../platform/connectivity';
+import { setConnectivityForTesting, type ConnectionKind } from '../../platform/connectivity/connectivity';
 
 /** The tiles' worker as the page sees it: what it was sent (and handed over), and a way to answer. */
 class FakeWorker {

@@ -5,7 +5,7 @@ import { MediaItem, PlaybackState } from './mediaRecords';
 import { bindMediaSession } from './mediaSession';
 
 const files = vi.hoisted(() => new Map<string, string>());
-vi.mock('../tempDir', () => ({
+vi.mock('../tempDir/tempDir', () => ({
   tempDir: () => ({
     readFile: async (path: string) => {
       const text = files.get(path);

@@ -6,7 +6,7 @@ import { ContentSourceResponse } from '../../core/storage/storageRecords';
 import { renderInApp } from '../../core/testing/renderInApp';
 import { audioPage } from '../../core/testing/fixtures';
 import { MediaItem } from '../../platform/audio/mediaRecords';
-import { MemoryKeyValueStore, setPreferenceStoreForTesting } from '../../platform/preferences';
+import { MemoryKeyValueStore, setPreferenceStoreForTesting } from '../../platform/preferences/preferences';
 import { AudioHandlerHolder } from '../handler/AudioHandlerHolder';
 import { PageAudioPlayerHolder } from '../player/AudioPlayerHolder';
 import { FakeAudioService } from '../testing/fakeAudioService';

@@ -13,8 +13,8 @@ import { ASSET_URI_PREFIX, isNetworkId, musicIconBytes, writeArtworkFile } from 
 import type { AppAudioHandler } from '../handler/AppAudioHandler';
 import { audioHandlerHolder, type AudioHandlerHolder } from '../handler/AudioHandlerHolder';
 import type { AudioService } from '../handler/startAudioService';
-import { loadAppAsset } from '../../platform/appAssets';
-import { tempDir, type TempDir } from '../../platform/tempDir';
+import { loadAppAsset } from '../../platform/appAssets/appAssets';
+import { tempDir, type TempDir } from '../../platform/tempDir/tempDir';
 import { AudioErrorInfo, AudioPlayerState, type AudioPlayerFields, type AudioPlayerType } from './audioPlayerState';
 import { queueChangesOf, QueueSnapshot } from './queueSnapshot';
 import { skipKept } from './skipKept';

@@ -25,9 +25,9 @@ import {
   renderBannerCreative,
   showInterstitialOverlay,
   type TestCreative,
-} from './testAdCreatives';
-import { storedConsentChoice } from './testConsent';
-import { NATIVE_AD_FACTORY_ID, renderNativeAd } from './testNativeAdFactory';
+} from './browserAdCreatives';
+import { storedConsentChoice } from '../consent/browserConsent';
+import { NATIVE_AD_FACTORY_ID, renderNativeAd } from './browserNativeAdFactory';
 import { watchViewability } from './viewability';
 
 const PREFIX = '/test-ads/v1/';

@@ -128,7 +128,7 @@ export function adNetwork(options: AdNetworkOptions): Promise<AdNetwork> {
   network ??= (
     Capacitor.getPlatform() === 'android'
       ? import('./adMobNetwork').then((m) => m.createAdMobNetwork())
-      : import('./testAdNetwork').then((m) => m.createTestAdNetwork(options.testNetworkUrl, window.localStorage))
+      : import('./browserAdNetwork').then((m) => m.createTestAdNetwork(options.testNetworkUrl, window.localStorage))
   ).catch((error: unknown) => {
     // A failed download of the code is tried again at the next use.
     network = undefined;

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import type { Consent, ConsentForm } from './consent';
-import { createTestConsent, storedConsentChoice } from './testConsent';
-import { removeTcfKeys } from './umpOutdate';
+import { createTestConsent, storedConsentChoice } from './browserConsent';
+import { removeTcfKeys } from '../umpOutdate/umpOutdate';
 
 const FORM = {
   title: 'Your privacy choices (test)',

@@ -44,7 +44,7 @@ export function consent(options: ConsentOptions): Promise<Consent> {
   instance ??= (
     Capacitor.getPlatform() === 'android'
       ? import('./adMobConsent').then((m) => m.createAdMobConsent())
-      : import('./testConsent').then((m) => m.createTestConsent(options.testNetworkUrl, window.localStorage))
+      : import('./browserConsent').then((m) => m.createTestConsent(options.testNetworkUrl, window.localStorage))
   ).catch((error: unknown) => {
     // A failed download of the code is tried again at the next use.
     instance = undefined;
