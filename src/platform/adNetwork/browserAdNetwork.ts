@@ -270,8 +270,8 @@ function adapterState(value: unknown): AdapterState {
   return value === 'ready' ? 'ready' : 'notReady';
 }
 
-/** The test ad network at `base`; `storage` holds the consent stand-in's choice. */
-export function createTestAdNetwork(base: string, storage: Storage): AdNetwork {
+/** The browser's ad network over the test ad network at `base`; `storage` holds the consent stand-in's choice. */
+export function createBrowserAdNetwork(base: string, storage: Storage): AdNetwork {
   const network: Network = { base, storage };
   return {
     async initialize(): Promise<AdapterStatusMap> {

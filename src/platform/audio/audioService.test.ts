@@ -1,7 +1,14 @@
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { initAudioService, prepareAudioService, type AudioServiceConfig, type AudioServiceHandler } from './audioService';
+import {
+  initAudioService,
+  prepareAudioService,
+  provideMediaControls,
+  type AudioServiceConfig,
+  type AudioServiceHandler,
+} from './audioService';
 import { PlaybackState } from './mediaRecords';
+import { bindMediaSession } from './mediaSession';
 
 const CONFIG = {} as AudioServiceConfig;
 
@@ -33,6 +40,8 @@ describe('the background-audio service', () => {
       },
     });
     vi.stubGlobal('MediaMetadata', class {});
+    // The browser's media controls, as the composition root chooses them.
+    provideMediaControls(async () => bindMediaSession);
   });
   afterEach(() => vi.unstubAllGlobals());
 

@@ -1,8 +1,8 @@
-// The background-audio service: it holds the handler of the playing sounds, and in the browser shows
-// the handler's item and state through the Media Session, whose actions go back to the handler as the
-// media notification's would. The settings are kept for the Android host's service.
+// The background-audio service: it holds the handler of the playing sounds and shows the handler's item
+// and state in the system's media controls (in the browser, the Media Session, chosen by the composition
+// root), whose actions go back to the handler as the media notification's would. The settings are kept
+// for the Android host's service.
 import type { Observable } from 'rxjs';
-import { bindMediaSession } from './mediaSession';
 import type { MediaItem, PlaybackState, ShuffleMode } from './mediaRecords';
 
 /** Settings of the service and its media notification. */
@@ -45,7 +45,41 @@ export interface AudioServiceHandler {
   customAction(name: string, extras?: Readonly<Record<string, unknown>>): Promise<unknown>;
 }
 
+/** Shows a handler in the system's media controls; answers the step that lets it go again. */
+export type MediaControls = (handler: AudioServiceHandler) => () => void;
+
+let loadControls: (() => Promise<MediaControls>) | undefined;
+let controls: MediaControls | undefined;
+let loadingControls = false;
 let running: { handler: AudioServiceHandler; config: AudioServiceConfig; unbind: () => void } | undefined;
+
+/** The composition root's choice of media controls, loaded when the service first shows a handler. */
+export function provideMediaControls(load: () => Promise<MediaControls>): void {
+  loadControls = load;
+}
+
+/**
+ * Shows `handler` in the media controls. Until their code is there it shows nothing; the handler running
+ * once it has come is shown then.
+ */
+function showInControls(handler: AudioServiceHandler): () => void {
+  if (controls) return controls(handler);
+  if (loadControls && !loadingControls) {
+    loadingControls = true;
+    loadControls().then(
+      (loaded) => {
+        controls = loaded;
+        if (running) running.unbind = loaded(running.handler);
+      },
+      (error: unknown) => {
+        // The next handler to be shown tries again.
+        loadingControls = false;
+        console.warn('The media controls could not be loaded', error);
+      },
+    );
+  }
+  return () => {};
+}
 
 /**
  * Shows `handler` in the media controls ahead of its start when they show no handler yet, as for the app's
@@ -53,14 +87,14 @@ let running: { handler: AudioServiceHandler; config: AudioServiceConfig; unbind:
  */
 export function prepareAudioService(handler: AudioServiceHandler, config: AudioServiceConfig): void {
   if (running) return;
-  running = { handler, config, unbind: bindMediaSession(handler) };
+  running = { handler, config, unbind: showInControls(handler) };
 }
 
 /** Starts the service (again) with `handler`; the previous handler's controls are let go. */
 export async function initAudioService<H extends AudioServiceHandler>(handler: H, config: AudioServiceConfig): Promise<H> {
   if (running?.handler !== handler) {
     running?.unbind();
-    running = { handler, config, unbind: bindMediaSession(handler) };
+    running = { handler, config, unbind: showInControls(handler) };
   }
   return handler;
 }

@@ -98,7 +98,7 @@ class TestConsentForm implements ConsentForm {
   }
 }
 
-export function createTestConsent(base: string, storage: Storage): Consent {
+export function createBrowserConsent(base: string, storage: Storage): Consent {
   let info: ConsentInfo | undefined;
   return {
     requestConsentInfoUpdate(_parameters, onSuccess, onFailure) {
