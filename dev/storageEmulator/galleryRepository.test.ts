@@ -5,7 +5,7 @@ import { CloudProjectOptions, StorageSource } from '../../src/core/records/conte
 import { setDebugPrint } from '../../src/core/log';
 import { settings } from '../../src/core/settings';
 import { NetworkSocketError } from '../../src/core/storage/storageErrors';
-import { FirebaseStoragePaginationPayload, StoragePageRequest } from '../../src/core/storage/storageRecords';
+import { FirebaseStoragePaginationPayload, StoragePageRequest } from '../../src/core/records/storageRecords';
 import { GalleryRepository } from '../../src/gallery/pictures/galleryRepository';
 import {
   GalleryHolder,

@@ -19,7 +19,7 @@ import {
 } from '../../src/core/storage/storageAccess';
 import { isNetworkError, NetworkSocketError, StorageTimeoutError } from '../../src/core/storage/storageErrors';
 import { STORAGE_RETRY_TIME_MS } from '../../src/core/storage/storageService';
-import { StorageFileEntry, StoragePageRequest } from '../../src/core/storage/storageRecords';
+import { StorageFileEntry, StoragePageRequest } from '../../src/core/records/storageRecords';
 import type { LocalServices } from '../server';
 import { startTestEmulator } from './testEmulator';
 import { memoryObject, StorageContent } from './storageContent';

@@ -1,4 +1,4 @@
-import { CodeFailedView, loadOnce, useLazyModule } from '../core/pageViews/lazyModule';
+import { CodeFailedView, loadOnce, useLazyModule } from '../core/lazyModule';
 import type { CloudProjectOptions } from '../core/records/contentSource';
 import type { GalleryPageConfig } from '../core/records/pageConfig';
 import { PageScaffold } from '../core/shell/PageScaffold';

@@ -1,12 +1,12 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { DashboardTile } from '../records/dashboardRecords';
 import type { DashboardConfig } from '../records/pageConfig';
-import { useAppConfig } from '../root/appConfigContext';
+import { useAppConfig } from '../records/appConfigContext';
 import { createSearchHolder, SearchOpenState, searchHolderScope } from '../search/searchHolder';
 import { SearchResultsHolder, searchResultsHolderScope } from '../search/searchResults';
 import { PageItemListBox } from '../pageViews/PageItemList';
 import { AnimationController, tween } from '../shell/animationController';
-import { TOOLBAR_HEIGHT } from '../shell/appBarLayout';
+import { TOOLBAR_HEIGHT } from '../pageViews/appBarLayout';
 import { PageFrame, usePageTheme } from '../shell/PageScaffold';
 import { useShellSlots } from '../shell/shellSlots';
 import { useStoreListingCheck } from '../shell/storeListingCheck';

@@ -4,7 +4,7 @@ import { navigationServiceInstance, resetNavigationServiceForTesting } from '../
 import { DashboardEntry, initNativeAdTile, initPageTile, ZERO_INSETS, type TileShape } from '../records/dashboardRecords';
 import type { AnyPageConfig } from '../records/pageConfig';
 import { DashboardRouteEntry, GalleryRouteEntry } from '../records/routeEntry';
-import { resetStoreListingForTesting, setStoreListing } from '../root/storeListing';
+import { resetStoreListingForTesting, setStoreListing } from '../records/storeListing';
 import { ShellSlotsProvider } from '../shell/shellSlots';
 import { dashboardPage, galleryPage, testAppConfig } from '../testing/fixtures';
 import { renderInApp } from '../testing/renderInApp';

@@ -16,7 +16,7 @@ import { isPageConfig } from '../records/pageConfig';
 import { usePagePreparation } from '../root/pageViews';
 import { useRemoveItemNotification } from '../pageViews/removeItem';
 import { useTapOnLift } from '../pageViews/useTapOnLift';
-import { pageDecoration } from '../shell/pageDecoration';
+import { pageDecoration } from '../pageViews/pageDecoration';
 import { useShellSlots } from '../shell/shellSlots';
 import { scriptCategory, useThemeRecord } from '../theme/ThemeScope';
 import { mergeTextStyle, resolveTextSlot, textStyleCss } from '../theme/typography';

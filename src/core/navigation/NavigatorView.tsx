@@ -8,7 +8,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { CodeFailedScreen, CodeLoadBoundary } from '../pageViews/lazyModule';
+import { CodeFailedScreen, CodeLoadBoundary } from '../lazyModule';
 import { InputShield, ROUTE_TRANSITION_MS } from './InputShield';
 import type { BackHandler, Navigator, Route } from './navigator';
 

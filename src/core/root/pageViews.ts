@@ -3,7 +3,7 @@ import type { ScrollPosition } from '../records/drawerConfig';
 import { DashboardScrollView } from '../dashboard/lazyDashboardScrollView';
 import { PageAppBar } from '../shell/lazyPageAppBar';
 import { prepareEntrance, type PreparedEntrance } from '../navigation/postponedEntrance';
-import { preparePageDecoration } from '../shell/pageDecoration';
+import { preparePageDecoration } from '../pageViews/pageDecoration';
 import type { AboutPageConfig, AnyPageConfig, AudioPageConfig, DashboardConfig, GalleryPageConfig } from '../records/pageConfig';
 
 /** The page view of each kind; the features supply theirs when the app is composed. */

@@ -16,7 +16,7 @@ import { buildAppConfig } from './buildAppConfig';
 import type { CatalogueConstants } from './catalogueConstants';
 import { runWithErrorReporting } from './errorReporting';
 import { replayHeldTap } from './heldTap';
-import { RootHolder } from './rootHolder';
+import { RootHolder } from '../root/rootHolder';
 import { rootView } from './rootView';
 
 /** What the composed app hands to start-up: the catalogue and the other subsystems' entry points. */

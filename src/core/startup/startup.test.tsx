@@ -6,7 +6,7 @@ import { MemoryKeyValueStore, setPreferenceStoreForTesting } from '../../platfor
 import { setCloudAppStarterForTesting } from '../../platform/cloudApp/cloudApp';
 import { debugPrint, setDebugPrint } from '../log';
 import { resetNavigationServiceForTesting } from '../navigation/navigationService';
-import { resetStoreListingForTesting } from '../root/storeListing';
+import { resetStoreListingForTesting } from '../records/storeListing';
 import { RecordingErrorReporting } from '../testing/fakes';
 import { dashboardPage, entryFor, testAppConfig } from '../testing/fixtures';
 import { AnalyticsNavigationListener } from './analyticsListener';

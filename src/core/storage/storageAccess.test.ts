@@ -14,7 +14,7 @@ import {
   listFolderFiles,
 } from './storageAccess';
 import { NetworkSocketError } from './storageErrors';
-import { StorageFileEntry, StoragePageRequest } from './storageRecords';
+import { StorageFileEntry, StoragePageRequest } from '../records/storageRecords';
 
 const source = new StorageSource('Birds', testProject);
 const key = `${testProject.apiKey}Birds}`;

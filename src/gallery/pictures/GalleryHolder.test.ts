@@ -5,7 +5,7 @@ import {
   ContentSourceResponse,
   FirebaseStoragePaginationPayload,
   type StoragePageRequest,
-} from '../../core/storage/storageRecords';
+} from '../../core/records/storageRecords';
 import type { ConnectionKind, ConnectivityPort } from '../../platform/connectivity/connectivity';
 import { CachedImageSource, GalleryPicture } from './galleryPicture';
 import {

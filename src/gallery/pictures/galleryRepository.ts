@@ -17,7 +17,7 @@ import {
   FirebaseStoragePaginationPayload,
   StorageFileEntry,
   type StoragePageRequest,
-} from '../../core/storage/storageRecords';
+} from '../../core/records/storageRecords';
 import { connectivity } from '../../platform/connectivity/connectivity';
 import { CachedImageSource, GalleryPicture } from './galleryPicture';
 import type { PicturePage, PictureSource } from './pictureSource';

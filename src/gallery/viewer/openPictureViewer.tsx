@@ -3,7 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import type { Navigator } from '../../core/navigation/navigator';
 import { useNavigator } from '../../core/navigation/NavigatorView';
 import { navigationServiceInstance } from '../../core/navigation/navigationService';
-import { CodeFailedView, loadOnce, useLazyModule } from '../../core/pageViews/lazyModule';
+import { CodeFailedView, loadOnce, useLazyModule } from '../../core/lazyModule';
 import type { GalleryPageConfig } from '../../core/records/pageConfig';
 import type { GalleryPicture } from '../pictures/galleryPicture';
 import { flyPictureInto } from './pictureFlight';

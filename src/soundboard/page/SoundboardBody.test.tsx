@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActiveAudioPageHolder } from '../../core/navigation/activeAudioPage';
 import { useHolderStateWhen } from '../../core/state/useHolderStateWhen';
-import { ContentSourceResponse } from '../../core/storage/storageRecords';
+import { ContentSourceResponse } from '../../core/records/storageRecords';
 import { renderInApp } from '../../core/testing/renderInApp';
 import { audioPage } from '../../core/testing/fixtures';
 import { MediaItem } from '../../platform/audio/mediaRecords';

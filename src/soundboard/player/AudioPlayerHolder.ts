@@ -6,7 +6,7 @@ import { debugPrint } from '../../core/log';
 import { setActiveAudioPage, type ActiveAudioPageHolder } from '../../core/navigation/activeAudioPage';
 import type { StorageSource } from '../../core/records/contentSource';
 import { StateHolder } from '../../core/state/StateHolder';
-import type { ContentSourceResponse } from '../../core/storage/storageRecords';
+import type { ContentSourceResponse } from '../../core/records/storageRecords';
 import { MediaItem } from '../../platform/audio/mediaRecords';
 import { ArtworkReader } from '../artwork/ArtworkReader';
 import { ASSET_URI_PREFIX, isNetworkId, musicIconBytes, writeArtworkFile } from '../artwork/artworkFiles';

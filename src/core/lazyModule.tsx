@@ -1,10 +1,10 @@
 import { Component, useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { STATUS_BAR, TOOLBAR_HEIGHT } from '../shell/appBarLayout';
-import { appBarColourOf } from '../shell/appBarRules';
-import { useThemeRecord } from '../theme/ThemeScope';
-import { cssColour, WHITE } from '../theme/themeRecords';
-import { appLocale } from '../root/supportedLocales';
-import { ErrorRetryView } from './ErrorRetryView';
+import { STATUS_BAR, TOOLBAR_HEIGHT } from './pageViews/appBarLayout';
+import { appBarColourOf } from './pageViews/appBarRules';
+import { useThemeRecord } from './theme/ThemeScope';
+import { cssColour, WHITE } from './theme/themeRecords';
+import { appLocale } from './theme/supportedLocales';
+import { ErrorRetryView } from './pageViews/ErrorRetryView';
 
 export const CODE_FAILED_TITLE = 'Network error';
 export const CODE_FAILED_MESSAGE = 'This page could not be loaded. Is the device online?';
