@@ -23,6 +23,112 @@ const platformAdapters = forbid(
   'Only the composition root picks a platform implementation; use its port.',
 );
 
+/** A forbidden target: a regular expression over import paths, and what the lint says about it. */
+function forbid(pattern, message) {
+  return { pattern, message };
+}
+
+/** A relative path through one of `src/`'s folders. */
+function throughFolders(folders) {
+  return forbid(`^\\.\\.?/(.*/)?(${folders.join('|')})(/|$)`, 'This folder must not depend on that one.');
+}
+
+// The layers of core, from the bottom: the code of a folder uses only the folders of the layers below
+// its own; core's own files (log.ts, settings.ts, settingsSchema.ts, lazyModule.tsx) use none of them.
+// Tests and the test support in testing/ may use any layer.
+const CORE_LAYERS = [
+  ['state', 'theme'],
+  ['records'],
+  ['pageViews', 'analytics', 'storage'],
+  ['navigation'],
+  ['language', 'search', 'drawer'],
+  ['shell'],
+  ['root'],
+  ['about', 'dashboard', 'webView'],
+  ['startup'],
+  ['testing'],
+];
+
+/** A relative path from a file of core, or of one of its folders, into one of `folders` of core. */
+function intoCoreFolders(folders) {
+  return forbid(
+    `^\\.\\.?/(${folders.join('|')})(/|$)`,
+    'This layer of core must not depend on a layer above it, nor on a folder beside it.',
+  );
+}
+
+/** Test support (testing/ folders) is for tests alone. */
+const testSupport = forbid('^\\.\\.?/(.*/)?testing/', 'Test support is for tests alone.');
+
+const TESTS = ['**/*.test.{ts,tsx}', '**/testing/**'];
+
+function importZones() {
+  const features = ['gallery', 'soundboard', 'monetisation'];
+  const others = (folder) => features.filter((feature) => feature !== folder);
+  const ports = PLATFORM_CHOICES.map((choice) => `src/platform/${choice.folder}/${choice.port}.ts`);
+  const outsideApp = throughFolders(['core', 'catalogue', ...features]);
+  /** The app's code under `folder` and its tests, with what each must not reach. */
+  const area = (folder, forbidden, appOnly = []) => [
+    { files: [`${folder}/**`], ignores: TESTS, forbidden: [...forbidden, ...appOnly, testSupport] },
+    { files: TESTS.map((tests) => `${folder}/${tests}`), forbidden },
+  ];
+  const coreForbidden = [throughFolders(['catalogue', ...features]), platformAdapters];
+  const coreLayers = CORE_LAYERS.flatMap((layer, index) =>
+    layer.map((folder) => {
+      const above = [...layer.filter((other) => other !== folder), ...CORE_LAYERS.slice(index + 1).flat()];
+      return {
+        files: [`src/core/${folder}/**`],
+        ignores: TESTS,
+        forbidden: [...coreForbidden, intoCoreFolders(above), testSupport],
+      };
+    }),
+  );
+  return [
+    // Features use core and platform, never each other; platform uses nothing of the app.
+    ...area('src/catalogue', [throughFolders(features), platformAdapters]),
+    ...features.flatMap((feature) =>
+      area(`src/${feature}`, [throughFolders(['catalogue', ...others(feature)]), platformAdapters]),
+    ),
+    ...area('src/core', coreForbidden),
+    ...coreLayers,
+    {
+      files: ['src/core/*.{ts,tsx}'],
+      ignores: TESTS,
+      forbidden: [...coreForbidden, intoCoreFolders(CORE_LAYERS.flat()), testSupport],
+    },
+    ...area('src/platform', [outsideApp]),
+    // A port never imports an implementation.
+    { files: ports, forbidden: [outsideApp, platformAdapters, testSupport] },
+    // The composition root's own files; only platformAdapters.ts picks the platform's implementations.
+    {
+      files: ['src/*.{ts,tsx}'],
+      ignores: ['src/platformAdapters.ts', 'src/testSetup.ts'],
+      forbidden: [platformAdapters, testSupport],
+    },
+  ];
+}
+
+/** The rules that keep the code of `files` from reaching what `forbidden` names, however it is loaded. */
+function restrictionRules(files, ignores, forbidden) {
+  // esquery's regular expressions cannot hold a slash.
+  const literal = (pattern) => `/${pattern.replaceAll('/', '\\u002F')}/`;
+  return {
+    files,
+    ...(ignores && { ignores }),
+    rules: {
+      'no-restricted-imports': ['error', { patterns: forbidden.map(({ pattern, message }) => ({ regex: pattern, message })) }],
+      'no-restricted-syntax': [
+        'error',
+        ...forbidden.flatMap(({ pattern, message }) => [
+          { selector: `ImportExpression > Literal[value=${literal(pattern)}]`, message },
+          { selector: `TSImportType Literal[value=${literal(pattern)}]`, message },
+          { selector: `NewExpression[callee.name='URL'] > Literal[value=${literal(pattern)}]`, message },
+        ]),
+      ],
+    },
+  };
+}
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'dev/content', 'public', 'test-results', 'e2e/artifacts', 'bench/results'] },
   js.configs.recommended,
@@ -49,52 +155,3 @@ export default tseslint.config(
   // scripts of workers alike.
   ...importZones().map(({ files, ignores, forbidden }) => restrictionRules(files, ignores, forbidden)),
 );
-
-/** A forbidden target: a regular expression over import paths, and what the lint says about it. */
-function forbid(pattern, message) {
-  return { pattern, message };
-}
-
-/** A relative path through one of `src/`'s folders. */
-function throughFolders(folders) {
-  return forbid(`^\\.\\.?/(.*/)?(${folders.join('|')})(/|$)`, 'This folder must not depend on that one.');
-}
-
-function importZones() {
-  const features = ['gallery', 'soundboard', 'monetisation'];
-  const others = (folder) => features.filter((feature) => feature !== folder);
-  const ports = PLATFORM_CHOICES.map((choice) => `src/platform/${choice.folder}/${choice.port}.ts`);
-  return [
-    // Features use core and platform, never each other; platform uses nothing of the app.
-    { files: ['src/catalogue/**'], forbidden: [throughFolders(features), platformAdapters] },
-    ...features.map((feature) => ({
-      files: [`src/${feature}/**`],
-      forbidden: [throughFolders(['catalogue', ...others(feature)]), platformAdapters],
-    })),
-    { files: ['src/core/**'], forbidden: [throughFolders(['catalogue', ...features]), platformAdapters] },
-    { files: ['src/platform/**'], ignores: ports, forbidden: [throughFolders(['core', 'catalogue', ...features])] },
-    { files: ports, forbidden: [throughFolders(['core', 'catalogue', ...features]), platformAdapters] },
-    { files: ['src/*.{ts,tsx}'], ignores: ['src/platformAdapters.ts'], forbidden: [platformAdapters] },
-  ];
-}
-
-/** The rules that keep the code of `files` from reaching what `forbidden` names, however it is loaded. */
-function restrictionRules(files, ignores, forbidden) {
-  // esquery's regular expressions cannot hold a slash.
-  const literal = (pattern) => `/${pattern.replaceAll('/', '\\u002F')}/`;
-  return {
-    files,
-    ...(ignores && { ignores }),
-    rules: {
-      'no-restricted-imports': ['error', { patterns: forbidden.map(({ pattern, message }) => ({ regex: pattern, message })) }],
-      'no-restricted-syntax': [
-        'error',
-        ...forbidden.flatMap(({ pattern, message }) => [
-          { selector: `ImportExpression > Literal[value=${literal(pattern)}]`, message },
-          { selector: `TSImportType Literal[value=${literal(pattern)}]`, message },
-          { selector: `NewExpression[callee.name='URL'] > Literal[value=${literal(pattern)}]`, message },
-        ]),
-      ],
-    },
-  };
-}

@@ -1,4 +1,5 @@
-import { CodeFailedView, loadOnce, useLazyModule } from '../core/lazyModule';
+import { loadOnce, useLazyModule } from '../core/lazyModule';
+import { CodeFailedView } from '../core/pageViews/CodeFailedScreen';
 import type { CloudProjectOptions } from '../core/records/contentSource';
 import type { AudioPageConfig } from '../core/records/pageConfig';
 import { PageScaffold } from '../core/shell/PageScaffold';

@@ -1,5 +1,4 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import type { DashboardTile } from '../records/dashboardRecords';
 import type { DashboardConfig } from '../records/pageConfig';
 import { useAppConfig } from '../records/appConfigContext';
 import { createSearchHolder, SearchOpenState, searchHolderScope } from '../search/searchHolder';
@@ -13,23 +12,10 @@ import { useStoreListingCheck } from '../shell/storeListingCheck';
 import type { ThemeRecord } from '../theme/themeRecords';
 import { resolveDashboardTiles } from './resolveTiles';
 import { DashboardScrollView } from './lazyDashboardScrollView';
-import { DashboardTileView, tileKind } from './tileViews';
+import { tileKind, tileListKey } from './tileLists';
+import { DashboardTileView } from './tileViews';
 
 export const HEIGHT_ANIMATION_MS = 400;
-
-const listKeys = new WeakMap<readonly DashboardTile[], string>();
-let listSequence = 0;
-
-/** A key that changes exactly when the tile list is another list. */
-export function tileListKey(tiles: readonly DashboardTile[]): string {
-  let key = listKeys.get(tiles);
-  if (!key) {
-    listSequence += 1;
-    key = `tiles-${listSequence}`;
-    listKeys.set(tiles, key);
-  }
-  return key;
-}
 
 /** A dashboard: its frame, the banner under it, and its tiles. */
 export function DashboardPage({ config }: { config: DashboardConfig }) {
@@ -93,5 +79,13 @@ export function DashboardBody({ config, theme }: { config: DashboardConfig; them
       />
     );
   }
-  return <DashboardScrollView config={config} theme={theme} tiles={tiles} expandedHeight={expandedHeight} />;
+  return (
+    <DashboardScrollView
+      config={config}
+      theme={theme}
+      tiles={tiles}
+      TileView={DashboardTileView}
+      expandedHeight={expandedHeight}
+    />
+  );
 }

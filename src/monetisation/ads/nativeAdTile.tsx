@@ -1,5 +1,4 @@
-import type { NativeAdTile } from '../../core/records/dashboardRecords';
-import type { DashboardConfig } from '../../core/records/pageConfig';
+import type { DashboardConfig, NativeAdTile } from '../../core/records/pageConfig';
 import { pageDecoration } from '../../core/pageViews/pageDecoration';
 import { NativeAdRegistry } from './nativeAdRegistry';
 import { NativeAdSlot } from './NativeAdSlot';
