@@ -9,12 +9,12 @@ import globals from 'globals';
 const PLATFORM_CHOICES = [
   {
     folder: 'adNetwork',
-    port: 'adNetwork',
+    ports: ['adNetwork'],
     adapters: ['adMobNetwork', 'browserAdNetwork', 'browserAdCreatives', 'browserNativeAdFactory', 'viewability'],
   },
-  { folder: 'consent', port: 'consent', adapters: ['adMobConsent', 'browserConsent'] },
-  { folder: 'errorReporting', port: 'errorReporting', adapters: ['sentryReporting'] },
-  { folder: 'audio', port: 'audioService', adapters: ['mediaSession'] },
+  { folder: 'consent', ports: ['consent'], adapters: ['adMobConsent', 'browserConsent'] },
+  { folder: 'errorReporting', ports: ['errorReporting'], adapters: ['sentryReporting'] },
+  { folder: 'audio', ports: ['mediaControls', 'audioService'], adapters: ['mediaSession'] },
 ];
 
 /** A path to one of the platform implementations, from anywhere (`./x` within its own folder). */
@@ -65,7 +65,7 @@ const TESTS = ['**/*.test.{ts,tsx}', '**/testing/**'];
 function importZones() {
   const features = ['gallery', 'soundboard', 'monetisation'];
   const others = (folder) => features.filter((feature) => feature !== folder);
-  const ports = PLATFORM_CHOICES.map((choice) => `src/platform/${choice.folder}/${choice.port}.ts`);
+  const ports = PLATFORM_CHOICES.flatMap((choice) => choice.ports.map((port) => `src/platform/${choice.folder}/${port}.ts`));
   const outsideApp = throughFolders(['core', 'catalogue', ...features]);
   /** The app's code under `folder` and its tests, with what each must not reach. */
   const area = (folder, forbidden, appOnly = []) => [

@@ -3,7 +3,7 @@
 // of them comes with the home route.
 import { Capacitor } from '@capacitor/core';
 import { provideAdNetwork } from './platform/adNetwork/adNetwork';
-import { provideMediaControls } from './platform/audio/audioService';
+import { provideMediaControls } from './platform/audio/mediaControls';
 import { provideConsent } from './platform/consent/consent';
 import { provideErrorReportingSdk } from './platform/errorReporting/errorReporting';
 

@@ -1,12 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  initAudioService,
-  prepareAudioService,
-  provideMediaControls,
-  type AudioServiceConfig,
-  type AudioServiceHandler,
-} from './audioService';
+import { initAudioService, prepareAudioService, type AudioServiceConfig } from './audioService';
+import { provideMediaControls, type AudioServiceHandler } from './mediaControls';
 import { PlaybackState } from './mediaRecords';
 import { bindMediaSession } from './mediaSession';
 

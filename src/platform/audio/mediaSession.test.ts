@@ -1,6 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AudioServiceHandler } from './audioService';
+import type { AudioServiceHandler } from './mediaControls';
 import { MediaItem, PlaybackState } from './mediaRecords';
 import { bindMediaSession } from './mediaSession';
 
