@@ -1,4 +1,4 @@
-import type { AnalyticsSdk, EventRecordStatus } from '../../platform/analytics';
+import type { AnalyticsSdk, EventRecordStatus } from '../../platform/analytics/analytics';
 
 // The one analytics sink. Until the analytics set-up has made the SDK instance, every event is
 // answered as recorded and nothing is sent.

@@ -3,7 +3,7 @@
 // (`preloadErrorRetryView`), so that it is there for a page whose own code then fails to load offline.
 // Should it not be there, the same texts, "Try again" and Back show in plain form.
 import { useEffect, useState } from 'react';
-import { appLocale } from '../root/supportedLocales';
+import { appLocale } from '../theme/supportedLocales';
 import { useTextSlot, useThemeRecord } from '../theme/ThemeScope';
 import { cssColour } from '../theme/themeRecords';
 

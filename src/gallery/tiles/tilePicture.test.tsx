@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TilePictures, TilePicturesContext, useTilePicture } from './tilePicture';
 import type { TilePictureCalls, TilePictureReply } from './tilePictureMessages';
-import { setConnectivityForTesting, type ConnectionKind } from '../../platform/connectivity';
+import { setConnectivityForTesting, type ConnectionKind } from '../../platform/connectivity/connectivity';
 import type { WorkerRequest } from '../../platform/worker/workerMessages';
 
 /** A call to the worker, as `{ type: name, ...argument }`. */

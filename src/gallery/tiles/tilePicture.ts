@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useState, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
-import { connectivity } from '../../platform/connectivity';
-import { fileCache } from '../../platform/fileCache';
+import { connectivity } from '../../platform/connectivity/connectivity';
+import { fileCache } from '../../platform/fileCache/fileCache';
 import { WorkerClient, type WorkerEnd } from '../../platform/worker/workerClient';
 import { letCanvasGo, showOnCanvas } from './tileCanvas';
 import { readTileBitmap } from './tileBitmap';

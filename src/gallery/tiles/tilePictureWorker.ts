@@ -1,7 +1,7 @@
 // Reads the tiles' pictures from the file cache (downloading them the first time), decodes them at the
 // tile's size and draws them on the tiles' canvases, away from the page's thread, which stays free to
 // scroll and draw: the pictures' pixels never pass through it.
-import { CacheStorageFileCache, requestDownload } from '../../platform/fileCache';
+import { CacheStorageFileCache, requestDownload } from '../../platform/fileCache/fileCache';
 import { newsSender, serveWorker } from '../../platform/worker/serveWorker';
 import { readCachedPicture } from '../pictures/cachedPicture';
 import { PicturesAhead } from './picturesAhead';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { StorageSource } from '../../core/records/contentSource';
-import { ContentSourceResponse } from '../../core/storage/storageRecords';
+import { ContentSourceResponse } from '../../core/records/storageRecords';
 import { testProject } from '../../core/testing/fixtures';
 import { MediaItem } from '../../platform/audio/mediaRecords';
 import { TRACKS_AHEAD_FRESH_MS, TracksAhead } from './tracksAhead';

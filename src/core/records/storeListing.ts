@@ -1,4 +1,4 @@
-import type { StoreListingSettings } from '../records/appConfig';
+import type { StoreListingSettings } from './appConfig';
 
 /** Holds the store-listing record, set once before the first page is built. */
 class StoreListingHolder {

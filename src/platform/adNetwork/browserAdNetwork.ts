@@ -25,9 +25,9 @@ import {
   renderBannerCreative,
   showInterstitialOverlay,
   type TestCreative,
-} from './testAdCreatives';
-import { storedConsentChoice } from './testConsent';
-import { NATIVE_AD_FACTORY_ID, renderNativeAd } from './testNativeAdFactory';
+} from './browserAdCreatives';
+import { storedConsentChoice } from '../consent/browserConsent';
+import { NATIVE_AD_FACTORY_ID, renderNativeAd } from './browserNativeAdFactory';
 import { watchViewability } from './viewability';
 
 const PREFIX = '/test-ads/v1/';
@@ -270,8 +270,8 @@ function adapterState(value: unknown): AdapterState {
   return value === 'ready' ? 'ready' : 'notReady';
 }
 
-/** The test ad network at `base`; `storage` holds the consent stand-in's choice. */
-export function createTestAdNetwork(base: string, storage: Storage): AdNetwork {
+/** The browser's ad network over the test ad network at `base`; `storage` holds the consent stand-in's choice. */
+export function createBrowserAdNetwork(base: string, storage: Storage): AdNetwork {
   const network: Network = { base, storage };
   return {
     async initialize(): Promise<AdapterStatusMap> {

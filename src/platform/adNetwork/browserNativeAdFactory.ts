@@ -1,7 +1,7 @@
 // The browser's stand-in of the host app's native-ad factory: lays out a native ad's assets (headline,
 // advertiser, body, store, price, call to action) with the styles the app passes as custom options.
 import type { NativeCustomOptions } from './adNetwork';
-import { element, picture, testAdBadge, type TestCreative } from './testAdCreatives';
+import { element, picture, testAdBadge, type TestCreative } from './browserAdCreatives';
 
 export const NATIVE_AD_FACTORY_ID = 'quilletNativeAd';
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { BANNER_SIZE, DEFAULT_AD_REQUEST, type AdError, type AdNetwork, type InterstitialAd } from './adNetwork';
-import { createTestAdNetwork, SHOW_LIMIT_MS } from './testAdNetwork';
-import { CONSENT_CHOICE_KEY } from './testConsent';
+import { createBrowserAdNetwork, SHOW_LIMIT_MS } from './browserAdNetwork';
+import { CONSENT_CHOICE_KEY } from '../consent/browserConsent';
 
 const BASE = 'http://ads.test';
 
@@ -76,7 +76,7 @@ afterEach(() => {
   localStorage.clear();
 });
 
-const network = () => createTestAdNetwork(BASE, localStorage);
+const network = () => createBrowserAdNetwork(BASE, localStorage);
 
 type Format = 'banner' | 'interstitial' | 'native';
 

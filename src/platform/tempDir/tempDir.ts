@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { base64Of, LocalFile } from './localFile';
+import { base64Of, LocalFile } from '../localFile';
 
 /** The app's temporary directory. Paths are absolute: the directory's path, "/", the file name. */
 export interface TempDir {

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import type { Consent, ConsentForm } from './consent';
-import { createTestConsent, storedConsentChoice } from './testConsent';
-import { removeTcfKeys } from './umpOutdate';
+import { createBrowserConsent, storedConsentChoice } from './browserConsent';
+import { removeTcfKeys } from '../umpOutdate/umpOutdate';
 
 const FORM = {
   title: 'Your privacy choices (test)',
@@ -42,7 +42,7 @@ describe('the browser consent stand-in', () => {
 
   it('answers unknown before its first update, then what the service says', async () => {
     answerWith({ consentRequired: false, formAvailable: true });
-    const consent = createTestConsent('http://ads.test', localStorage);
+    const consent = createBrowserConsent('http://ads.test', localStorage);
     expect(await consent.getConsentStatus()).toBe('unknown');
     await updated(consent);
     expect(await consent.getConsentStatus()).toBe('notRequired');
@@ -54,7 +54,7 @@ describe('the browser consent stand-in', () => {
     ['Do not consent', 'decline'],
   ])('keeps the choice "%s" (%s) as obtained, with a consent string', async (label, choice) => {
     answerWith({ consentRequired: true, formAvailable: true });
-    const consent = createTestConsent('http://ads.test', localStorage);
+    const consent = createBrowserConsent('http://ads.test', localStorage);
     await updated(consent);
     expect(await consent.getConsentStatus()).toBe('required');
     expect(storedConsentChoice(localStorage)).toBeUndefined();
@@ -66,7 +66,7 @@ describe('the browser consent stand-in', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(localStorage.getItem('IABTCF_TCString')).toMatch(/^TEST\./);
 
-    const nextLaunch = createTestConsent('http://ads.test', localStorage);
+    const nextLaunch = createBrowserConsent('http://ads.test', localStorage);
     removeTcfKeys(localStorage);
     await updated(nextLaunch);
     expect(await nextLaunch.getConsentStatus()).toBe('obtained');
@@ -77,7 +77,7 @@ describe('the browser consent stand-in', () => {
 
   it('reports a form that fails to load', async () => {
     answerWith({ consentRequired: true, formAvailable: true }, 500);
-    const consent = createTestConsent('http://ads.test', localStorage);
+    const consent = createBrowserConsent('http://ads.test', localStorage);
     await updated(consent);
     await expect(loaded(consent)).rejects.toThrow('HTTP 500');
   });

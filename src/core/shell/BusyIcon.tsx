@@ -1,7 +1,7 @@
 import LanguageIcon from '@mui/icons-material/Language';
 import { useCurrentLanguage, useStoredLanguage } from '../language/languageProviders';
 import { useSchemeColour } from '../theme/ThemeScope';
-import { ProgressRing } from './ProgressRing';
+import { ProgressRing } from '../pageViews/ProgressRing';
 
 /** The language indicator: a small progress ring while the stored language loads, else the globe. */
 export function BusyIcon({ highlight }: { highlight: boolean }) {

@@ -172,10 +172,18 @@ export class DeferredErrorReporting implements ErrorReportingClient {
   }
 }
 
+let loadSdk: (() => Promise<ErrorReportingSdk>) | undefined;
 let client: ErrorReportingClient | undefined;
 
+/** The composition root's choice of reporting SDK, loaded once something is to be reported. */
+export function provideErrorReportingSdk(load: () => Promise<ErrorReportingSdk>): void {
+  loadSdk = load;
+}
+
 export function errorReportingClient(): ErrorReportingClient {
-  client ??= new DeferredErrorReporting(() => import('./sentryReporting').then((module) => module.sdk));
+  client ??= new DeferredErrorReporting(() =>
+    loadSdk ? loadSdk() : Promise.reject(new Error('No error-reporting SDK was provided')),
+  );
   return client;
 }
 

@@ -7,11 +7,11 @@ import type { SearchCallback } from '../search/SearchField';
 import { useThemeRecord } from '../theme/ThemeScope';
 import { cssColour, type TextStyleRecord } from '../theme/themeRecords';
 import { valueEquals } from '../state/valueEquality';
-import { DashboardButtonBarView } from '../dashboard/DashboardButtonBar';
-import { APP_BAR_HEIGHT, STATUS_BAR, TOOLBAR_HEIGHT } from './appBarLayout';
-import { appBarColourOf, DEFAULT_APP_BAR_ELEVATION } from './appBarRules';
-import { buildPageActions } from './pageActions';
-import { TitleSlot, ToolbarRow } from './ToolbarRow';
+import { DashboardButtonBarView } from './DashboardButtonBar';
+import { APP_BAR_HEIGHT, STATUS_BAR, TOOLBAR_HEIGHT } from '../pageViews/appBarLayout';
+import { appBarColourOf, DEFAULT_APP_BAR_ELEVATION } from '../pageViews/appBarRules';
+import { buildPageActions } from '../shell/pageActions';
+import { TitleSlot, ToolbarRow } from '../shell/ToolbarRow';
 
 /** The flexible space behind a dashboard's toolbar: its button bar sits below the bar, out of sight. */
 export function DashboardAppBarBackground({ buttonBar }: { buttonBar: DashboardButtonBar | undefined }) {

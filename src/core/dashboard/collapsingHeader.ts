@@ -1,5 +1,5 @@
 // The scroll-away header of a dashboard: how far it is pushed up and how opaque its toolbar is.
-import { TOOLBAR_HEIGHT } from './appBarLayout';
+import { TOOLBAR_HEIGHT } from '../pageViews/appBarLayout';
 
 export interface HeaderExtents {
   readonly minExtent: number;

@@ -1,12 +1,6 @@
+// Code loaded on first need: once, again after a failed load, and a failed load thrown for the nearest
+// boundary to show (the views that show it are in pageViews/CodeFailedScreen.tsx).
 import { Component, useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { STATUS_BAR, TOOLBAR_HEIGHT } from '../shell/appBarLayout';
-import { appBarColourOf } from '../shell/appBarRules';
-import { useThemeRecord } from '../theme/ThemeScope';
-import { cssColour, WHITE } from '../theme/themeRecords';
-import { ErrorRetryView, FailedRouteBackButton } from './ErrorRetryView';
-
-export const CODE_FAILED_TITLE = 'Network error';
-export const CODE_FAILED_MESSAGE = 'This page could not be loaded. Is the device online?';
 
 /**
  * Code that loads once, on first need. A failed load is forgotten, so that the next need (a retry, the
@@ -89,11 +83,6 @@ export function lazyView<P extends object>(load: () => Promise<{ default: Compon
   });
 }
 
-/** The page in place of a view whose code could not be loaded, with "Try again". */
-export function CodeFailedView({ onRetry }: { onRetry: () => void }) {
-  return <ErrorRetryView title={CODE_FAILED_TITLE} message={CODE_FAILED_MESSAGE} onRetry={onRetry} />;
-}
-
 /**
  * In place of its views, while code that one of them loads could not be loaded: the fallback, given a
  * retry that draws the views anew, and so loads their code again. Other errors pass on.
@@ -116,30 +105,4 @@ export class CodeLoadBoundary extends Component<
     if (!(caught.error instanceof CodeLoadError)) throw caught.error;
     return this.props.fallback(this.retry);
   }
-}
-
-/**
- * A whole route whose code could not be loaded: a bar with Back, when the route can be left, over the
- * error and "Try again". Drawn with the code every page has, since the app bar's may be what failed.
- */
-export function CodeFailedScreen({ onBack, onRetry }: { onBack: (() => void) | undefined; onRetry: () => void }) {
-  const theme = useThemeRecord();
-  return (
-    <div style={{ height: '100%', background: cssColour(theme.scaffoldBackgroundColour) }}>
-      <div
-        style={{
-          height: TOOLBAR_HEIGHT,
-          paddingTop: STATUS_BAR,
-          display: 'flex',
-          alignItems: 'center',
-          paddingInline: 4,
-          background: cssColour(appBarColourOf(theme)),
-          color: cssColour(theme.appBarStyle?.iconStyle.colour ?? WHITE),
-        }}
-      >
-        {onBack && <FailedRouteBackButton onBack={onBack} />}
-      </div>
-      <CodeFailedView onRetry={onRetry} />
-    </div>
-  );
 }

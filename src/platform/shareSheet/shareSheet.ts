@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { base64Of } from './localFile';
+import { base64Of } from '../localFile';
 
 /** A file handed to the share sheet. */
 export interface SharedFile {

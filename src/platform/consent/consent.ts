@@ -1,7 +1,7 @@
 // The consent port: the ad network's consent API (information update, form availability, form load,
 // status, show). On Android it is the AdMob plugin's consent calls; in the browser, a stand-in whose
-// answers come from the local services' test ad network and whose form is a real dialog.
-import { Capacitor } from '@capacitor/core';
+// answers come from the local services' test ad network and whose form is a real dialog. The composition
+// root chooses which.
 
 export type ConsentStatus = 'unknown' | 'notRequired' | 'required' | 'obtained';
 
@@ -37,15 +37,21 @@ export interface ConsentOptions {
   readonly testNetworkUrl: string;
 }
 
+/** Makes the consent API of the running platform, loading its code. */
+export type ConsentFactory = (options: ConsentOptions) => Promise<Consent>;
+
+let factory: ConsentFactory | undefined;
 let instance: Promise<Consent> | undefined;
+
+/** The composition root's choice of consent API, made on first use. */
+export function provideConsent(make: ConsentFactory): void {
+  factory = make;
+  instance = undefined;
+}
 
 /** The consent API of the running platform, made once. */
 export function consent(options: ConsentOptions): Promise<Consent> {
-  instance ??= (
-    Capacitor.getPlatform() === 'android'
-      ? import('./adMobConsent').then((m) => m.createAdMobConsent())
-      : import('./testConsent').then((m) => m.createTestConsent(options.testNetworkUrl, window.localStorage))
-  ).catch((error: unknown) => {
+  instance ??= (factory ? factory(options) : Promise.reject(new Error('No consent API was provided'))).catch((error: unknown) => {
     // A failed download of the code is tried again at the next use.
     instance = undefined;
     throw error;

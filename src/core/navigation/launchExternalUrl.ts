@@ -1,4 +1,4 @@
-import { urlLauncher } from '../../platform/urlLauncher';
+import { urlLauncher } from '../../platform/urlLauncher/urlLauncher';
 
 export const COULD_NOT_LAUNCH = 'Could not launch ';
 

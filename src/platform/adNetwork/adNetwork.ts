@@ -1,7 +1,6 @@
 // The ad network port: start-up with adapter statuses, interstitials, 320 x 50 banners and native ads.
-// On Android it is the AdMob plugin (and the host app's native-ad factory); in the browser, the test
-// ad network of the local services. Each implementation is loaded on first use.
-import { Capacitor } from '@capacitor/core';
+// On Android it is the AdMob plugin (and the host app's native-ad factory); in the browser, the browser's
+// ad network over the local services' test ads. The composition root chooses which; it is loaded on first use.
 
 export type AdapterState = 'notReady' | 'ready';
 
@@ -121,15 +120,21 @@ export interface AdNetworkOptions {
   readonly testNetworkUrl: string;
 }
 
+/** Makes the ad network of the running platform, loading its code. */
+export type AdNetworkFactory = (options: AdNetworkOptions) => Promise<AdNetwork>;
+
+let factory: AdNetworkFactory | undefined;
 let network: Promise<AdNetwork> | undefined;
+
+/** The composition root's choice of ad network, made on first use. */
+export function provideAdNetwork(make: AdNetworkFactory): void {
+  factory = make;
+  network = undefined;
+}
 
 /** The ad network of the running platform, made once. */
 export function adNetwork(options: AdNetworkOptions): Promise<AdNetwork> {
-  network ??= (
-    Capacitor.getPlatform() === 'android'
-      ? import('./adMobNetwork').then((m) => m.createAdMobNetwork())
-      : import('./testAdNetwork').then((m) => m.createTestAdNetwork(options.testNetworkUrl, window.localStorage))
-  ).catch((error: unknown) => {
+  network ??= (factory ? factory(options) : Promise.reject(new Error('No ad network was provided'))).catch((error: unknown) => {
     // A failed download of the code is tried again at the next use.
     network = undefined;
     throw error;

@@ -1,5 +1,5 @@
 import { registerPlugin, WebPlugin } from '@capacitor/core';
-import { tempDir } from './tempDir';
+import { tempDir } from '../tempDir/tempDir';
 
 export interface SetWallpaperOptions {
   /** Absolute path of the image file. */

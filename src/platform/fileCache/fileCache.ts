@@ -1,4 +1,4 @@
-import { LocalFile } from './localFile';
+import { LocalFile } from '../localFile';
 import { checkWholePicture } from './wholePicture';
 
 export interface DownloadProgress {

@@ -2,11 +2,11 @@ import { useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { LanguageSection } from '../language/LanguagePicker';
 import { useNavigator } from '../navigation/NavigatorView';
-import { measureStatusBar } from '../shell/appBarLayout';
+import { measureStatusBar } from '../pageViews/appBarLayout';
 import { useSchemeColour } from '../theme/ThemeScope';
 import { AnchoredPopupShape, pathData } from './anchoredPopupShape';
 import { TitleMenuFace } from './TitleMenuFace';
-import { useElementSize } from './useElementSize';
+import { useElementSize } from '../pageViews/useElementSize';
 
 /** The title menu's panel: a copy of the button over the real one, and the panel under it, clipped to its shape. */
 function AnchoredPopup({ anchor }: { anchor: HTMLElement }) {

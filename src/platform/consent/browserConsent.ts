@@ -2,7 +2,7 @@
 // and what the form says; the user's choice is stored, with a consent string under the `IABTCF_` keys
 // as the consent SDK stores it on a phone.
 import type { Consent, ConsentForm, ConsentStatus, FormError } from './consent';
-import { element } from './testAdCreatives';
+import { element } from '../adNetwork/browserAdCreatives';
 
 const PREFIX = '/test-ads/v1/consent/';
 
@@ -98,7 +98,7 @@ class TestConsentForm implements ConsentForm {
   }
 }
 
-export function createTestConsent(base: string, storage: Storage): Consent {
+export function createBrowserConsent(base: string, storage: Storage): Consent {
   let info: ConsentInfo | undefined;
   return {
     requestConsentInfoUpdate(_parameters, onSuccess, onFailure) {

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { Component, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { CodeLoadBoundary, lazyView } from './lazyModule';
-import { deferred } from '../testing/deferred';
+import { deferred } from './testing/deferred';
 
 function Greeting({ name }: { name: string }) {
   return <p>Hello {name}</p>;
