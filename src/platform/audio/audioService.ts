@@ -23,7 +23,9 @@ export interface AudioServiceConfig {
   readonly androidBrowsableRootExtras: Readonly<Record<string, unknown>> | undefined;
 }
 
-let running: { handler: AudioServiceHandler; config: AudioServiceConfig; unbind: () => void } | undefined;
+// The settings are the Android service's (its notification channel and controls); the browser's media
+// controls need none of them.
+let running: { handler: AudioServiceHandler; unbind: () => void } | undefined;
 
 /** Shows `handler` in the media controls; until their code is there, the handler running once it has come. */
 function showInControls(handler: AudioServiceHandler): () => void {
@@ -37,21 +39,16 @@ function showInControls(handler: AudioServiceHandler): () => void {
  * Shows `handler` in the media controls ahead of its start when they show no handler yet, as for the app's
  * first playback: it shows nothing there until it plays, and its start then finds the controls ready.
  */
-export function prepareAudioService(handler: AudioServiceHandler, config: AudioServiceConfig): void {
+export function prepareAudioService(handler: AudioServiceHandler, _config: AudioServiceConfig): void {
   if (running) return;
-  running = { handler, config, unbind: showInControls(handler) };
+  running = { handler, unbind: showInControls(handler) };
 }
 
 /** Starts the service (again) with `handler`; the previous handler's controls are let go. */
-export async function initAudioService<H extends AudioServiceHandler>(handler: H, config: AudioServiceConfig): Promise<H> {
+export async function initAudioService<H extends AudioServiceHandler>(handler: H, _config: AudioServiceConfig): Promise<H> {
   if (running?.handler !== handler) {
     running?.unbind();
-    running = { handler, config, unbind: showInControls(handler) };
+    running = { handler, unbind: showInControls(handler) };
   }
   return handler;
-}
-
-/** The settings the service runs with, once started. */
-export function audioServiceConfig(): AudioServiceConfig | undefined {
-  return running?.config;
 }
