@@ -383,15 +383,17 @@ test.describe('the viewer', () => {
 
   test('opened while another flight runs, the picture opens and no error is reported', async ({ page }) => {
     const errors = collectPageErrors(page);
-    // The first flight the app starts is cut short by another, as a second opening would start one.
+    // The first flight the app starts is cut short, as a second opening would end it.
     await page.addInitScript(() => {
-      const start = Document.prototype.startViewTransition;
+      const animate = Element.prototype.animate;
       let cut = false;
-      Document.prototype.startViewTransition = function (...args: Parameters<Document['startViewTransition']>) {
-        const flight = start.apply(this, args);
-        if (!cut) requestAnimationFrame(() => start.call(document, () => undefined));
-        cut = true;
-        return flight;
+      Element.prototype.animate = function (...args: Parameters<Element['animate']>) {
+        const animation = animate.apply(this, args);
+        if (!cut && this instanceof HTMLElement && this.dataset.pictureFlight !== undefined) {
+          cut = true;
+          requestAnimationFrame(() => animation.cancel());
+        }
+        return animation;
       };
     });
     const name = await openFifthPicture(page);

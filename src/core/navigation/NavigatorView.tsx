@@ -58,22 +58,43 @@ const RouteView = memo(function RouteView({ route }: { route: Route }) {
 
 const layer: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
 
-/** True from a push or pop until the routes' transition has ended: the routes ignore input meanwhile. */
-function useTransitioning(navigator: Navigator): boolean {
-  const [transitioning, setTransitioning] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const stop = navigator.subscribe(() => {
-      setTransitioning(true);
-      clearTimeout(timer);
-      timer = setTimeout(() => setTransitioning(false), ROUTE_TRANSITION_MS);
-    });
+/**
+ * True from a push or pop until the routes' transition has ended: the routes ignore input meanwhile.
+ * It changes in the same pass as the stack, so that the first drawing of a new stack knows it.
+ */
+class RouteTransitions {
+  private transitioning = false;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly listeners = new Set<() => void>();
+  private stopListening: (() => void) | undefined;
+
+  constructor(private readonly navigator: Navigator) {}
+
+  readonly get = () => this.transitioning;
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    this.stopListening ??= this.navigator.subscribe(() => this.set(true));
     return () => {
-      stop();
-      clearTimeout(timer);
+      this.listeners.delete(listener);
+      if (this.listeners.size > 0) return;
+      this.stopListening?.();
+      this.stopListening = undefined;
+      clearTimeout(this.timer);
     };
-  }, [navigator]);
-  return transitioning;
+  };
+
+  private set(transitioning: boolean): void {
+    clearTimeout(this.timer);
+    if (transitioning) this.timer = setTimeout(() => this.set(false), ROUTE_TRANSITION_MS);
+    this.transitioning = transitioning;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+function useTransitioning(navigator: Navigator): boolean {
+  const [transitions] = useState(() => new RouteTransitions(navigator));
+  return useSyncExternalStore(transitions.subscribe, transitions.get, transitions.get);
 }
 
 /**
@@ -88,20 +109,26 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
   );
   const transitioning = useTransitioning(navigator);
   let lastPage = 0;
+  let pageBelow = -1;
   stack.forEach((route, index) => {
-    if (route.isPage) lastPage = index;
+    if (!route.isPage) return;
+    pageBelow = lastPage === index ? -1 : lastPage;
+    lastPage = index;
   });
+  // The page a page enters over stays drawn while it enters.
+  const drawnBelow = transitioning && stack[lastPage]?.entersOverPageBelow ? pageBelow : -1;
   return (
     <NavigatorContext.Provider value={navigator}>
       <div style={{ position: 'relative', width: '100%', height: '100%' }}>
         {stack.map((route, index) => {
           const covered = index < lastPage;
+          const drawn = !covered || index === drawnBelow;
           return (
             <div
               key={route.id}
               className={route.isPage && index > 0 ? 'route route-page-enter' : 'route'}
               // A covered page is neither drawn nor laid out, but keeps its state and scroll positions.
-              style={{ ...layer, zIndex: index, contentVisibility: covered ? 'hidden' : 'visible' }}
+              style={{ ...layer, zIndex: index, contentVisibility: drawn ? 'visible' : 'hidden' }}
               aria-hidden={covered || undefined}
               inert={covered || undefined}
               data-route-kind={route.kind}

@@ -9,6 +9,8 @@ export interface RouteSpec {
   readonly build: () => ReactNode;
   /** Whether a tap on the barrier closes the route (routes other than pages); default true. */
   readonly barrierDismissible?: boolean;
+  /** A page that enters over the page below it, which stays drawn until the entrance has ended; default false. */
+  readonly entersOverPageBelow?: boolean;
 }
 
 let routeSequence = 0;
@@ -19,6 +21,7 @@ export class Route<T = unknown> {
   readonly name: string | undefined;
   readonly build: () => ReactNode;
   readonly barrierDismissible: boolean;
+  readonly entersOverPageBelow: boolean;
   /** Completes with the route's result when it is popped. */
   readonly result: Promise<T | undefined>;
   private settle!: (value: T | undefined) => void;
@@ -30,6 +33,7 @@ export class Route<T = unknown> {
     this.name = spec.name;
     this.build = spec.build;
     this.barrierDismissible = spec.barrierDismissible ?? true;
+    this.entersOverPageBelow = spec.entersOverPageBelow ?? false;
     this.result = new Promise((resolve) => {
       this.settle = resolve;
     });

@@ -1,6 +1,4 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import { useTextSlot, useThemeRecord } from '../theme/ThemeScope';
 import { cssColour } from '../theme/themeRecords';
@@ -25,14 +23,5 @@ export default function ErrorRetryCard({ title, message, onRetry }: { title: str
         </div>
       </Paper>
     </div>
-  );
-}
-
-/** The Back of a failed route's bar, as the app bars draw it. */
-export function BackIconButton({ onBack, flipped }: { onBack: () => void; flipped: boolean }) {
-  return (
-    <IconButton color="inherit" aria-label="Back" onClick={onBack}>
-      <ArrowBackIcon sx={{ transform: flipped ? 'scaleX(-1)' : undefined }} />
-    </IconButton>
   );
 }

@@ -1,9 +1,8 @@
-// The full-page failure view and the Back of a failed route's bar. They are drawn with the view library,
-// whose code the home route's first screen does not load: start-up loads it right after the first frame
-// (`preloadErrorRetryView`), so that it is there for a page whose own code then fails to load offline.
-// Should it not be there, the same texts, "Try again" and Back show in plain form.
-import { useEffect, useState } from 'react';
-import { appLocale } from '../theme/supportedLocales';
+// The full-page failure view. Its card is drawn with the view library, whose code the home route's first
+// screen does not load: start-up loads it right after the first frame (`preloadErrorRetryView`), so that it
+// is there for a page whose own code then fails to load offline. Should it not be there, the same texts
+// and "Try again" show in plain form.
+import { useEffect, useState, type ComponentType } from 'react';
 import { useTextSlot, useThemeRecord } from '../theme/ThemeScope';
 import { cssColour } from '../theme/themeRecords';
 
@@ -13,36 +12,20 @@ interface ErrorRetryProps {
   readonly onRetry: () => void;
 }
 
-type FailureViews = typeof import('./ErrorRetryCard');
-
-let views: FailureViews | undefined;
+let card: ComponentType<ErrorRetryProps> | undefined;
 let loading: Promise<void> | undefined;
 
-/** Loads the failure views' code; a failed load is tried again at the next call. */
+/** Loads the card's code; a failed load is tried again at the next call. */
 export function preloadErrorRetryView(): Promise<void> {
   loading ??= import('./ErrorRetryCard').then(
     (module) => {
-      views = module;
+      card = module.default;
     },
     () => {
       loading = undefined;
     },
   );
   return loading;
-}
-
-/** The failure views once their code is there; until then undefined, and their code is asked for. */
-function useFailureViews(): FailureViews | undefined {
-  const [loaded, setLoaded] = useState(() => views);
-  useEffect(() => {
-    if (loaded) return;
-    let live = true;
-    void preloadErrorRetryView().then(() => live && views && setLoaded(views));
-    return () => {
-      live = false;
-    };
-  }, [loaded]);
-  return loaded;
 }
 
 /** The stand-in for the card when its code never arrived. */
@@ -67,47 +50,14 @@ export function PlainErrorRetry({ title, message, onRetry }: ErrorRetryProps) {
 
 /** A full-page failure: a dialog-style card in the page with its title, message and "Try again". */
 export function ErrorRetryView(props: ErrorRetryProps) {
-  const Card = useFailureViews()?.default;
+  const [Card, setCard] = useState(() => card);
+  useEffect(() => {
+    if (Card) return;
+    let live = true;
+    void preloadErrorRetryView().then(() => live && card && setCard(() => card));
+    return () => {
+      live = false;
+    };
+  }, [Card]);
   return Card ? <Card {...props} /> : <PlainErrorRetry {...props} />;
-}
-
-/** The back arrow's outline, as the view library's icon draws it. */
-export const BACK_ARROW_PATH = 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z';
-
-/** The stand-in for the bar's Back when its code never arrived: the same arrow in a plain round button. */
-export function PlainBackButton({ onBack, flipped }: { onBack: () => void; flipped: boolean }) {
-  return (
-    <button
-      type="button"
-      aria-label="Back"
-      onClick={onBack}
-      style={{
-        display: 'inline-flex',
-        padding: 8,
-        border: 0,
-        borderRadius: '50%',
-        background: 'none',
-        color: 'inherit',
-        cursor: 'pointer',
-      }}
-    >
-      <svg
-        viewBox="0 0 24 24"
-        width={24}
-        height={24}
-        fill="currentColor"
-        aria-hidden
-        style={{ transform: flipped ? 'scaleX(-1)' : undefined }}
-      >
-        <path d={BACK_ARROW_PATH} />
-      </svg>
-    </button>
-  );
-}
-
-/** The Back of a failed route's bar; its arrow points the reading direction's way. */
-export function FailedRouteBackButton({ onBack }: { onBack: () => void }) {
-  const BackButton = useFailureViews()?.BackIconButton;
-  const flipped = appLocale().direction === 'rtl';
-  return BackButton ? <BackButton onBack={onBack} flipped={flipped} /> : <PlainBackButton onBack={onBack} flipped={flipped} />;
 }

@@ -33,6 +33,24 @@ function publish(url: string, blob: Blob): string {
   return src;
 }
 
+/**
+ * The picture of `url` for a view that shows it before the viewer's own views are there (the flight of
+ * a tapped tile): read from the file cache and shared with them, so that they show it at once. Release
+ * it when done with it.
+ */
+export async function holdCachedImage(url: string): Promise<{ readonly src: string; readonly release: () => void }> {
+  let src = take(url);
+  if (!src) src = publish(url, await readCachedPicture(fileCache(), url, () => undefined));
+  let held = true;
+  return {
+    src,
+    release: () => {
+      if (held) release(url);
+      held = false;
+    },
+  };
+}
+
 function initialState(url: string): CachedImageState {
   const entry = shown.get(url);
   return entry ? { status: 'loaded', src: entry.src } : { status: 'loading', progress: undefined };

@@ -22,6 +22,7 @@ import { galleryColours } from '../galleryColours';
 import { CentredProgressRing } from '../../core/pageViews/ProgressRing';
 import { ViewerAppBar } from './ViewerAppBar';
 import { ViewerPager } from './ViewerPager';
+import { flightLandingArea, flightLanded } from './pictureFlight';
 import { ViewerZoomController } from './viewerZoom';
 import { WallpaperHolder, WallpaperSetHolder } from '../wallpaper/WallpaperHolder';
 import {
@@ -66,26 +67,35 @@ function SetWallpaperButton({ image }: { image: CachedImageSource }) {
   );
 }
 
-/** The viewer's parts in the order they are built, a frame apart: its frame and app bar, the pager, the buttons. */
-const PAGER_STAGE = 1;
-const ACTIONS_STAGE = 2;
-
 /**
- * Counts up to `last`, one step a frame, each step rendered as a transition: the frame in which the
- * picture flies in builds only the viewer's frame, and no later frame builds much.
+ * The viewer's parts in the order they are built: its frame and app bar first, the buttons a frame
+ * later, the pager once the picture has flown in from its tile (or a frame later when none flies).
  */
-function useStage(last: number): number {
+const ACTIONS_STAGE = 1;
+const PAGER_STAGE = 2;
+
+/** Counts up the stages, each step rendered as a transition, so that no frame of the flight builds much. */
+function useStage(): number {
   const [stage, setStage] = useState(0);
   useEffect(() => {
-    if (stage >= last) return;
-    const frame = requestAnimationFrame(() => startTransition(() => setStage((current) => current + 1)));
-    return () => cancelAnimationFrame(frame);
-  }, [stage, last]);
+    if (stage >= PAGER_STAGE) return;
+    let frame = 0;
+    let live = true;
+    const next = () => {
+      frame = requestAnimationFrame(() => startTransition(() => setStage((current) => current + 1)));
+    };
+    if (stage === ACTIONS_STAGE) void flightLanded().then(() => live && next());
+    else next();
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [stage]);
   return stage;
 }
 
 function PictureViewer({ pictures, startIndex, page }: PictureViewerProps) {
-  const stage = useStage(ACTIONS_STAGE);
+  const stage = useStage();
   const navigator = useNavigator();
   const { BannerSlot } = useShellSlots();
   const wallpaper = wallpaperHolderScope.useHolder();
@@ -114,12 +124,11 @@ function PictureViewer({ pictures, startIndex, page }: PictureViewerProps) {
       style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', overflow: 'hidden', background }}
     >
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <div style={{ position: 'absolute', inset: 0, visibility: cropping ? 'hidden' : 'visible' }}>
+        <div ref={flightLandingArea} style={{ position: 'absolute', inset: 0, visibility: cropping ? 'hidden' : 'visible' }}>
           {stage >= PAGER_STAGE && (
             <ViewerPager
               pictures={pictures}
               startIndex={startIndex}
-              currentIndex={currentIndex}
               background={background}
               busy={busy}
               zoom={zoom}

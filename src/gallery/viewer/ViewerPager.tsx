@@ -7,7 +7,7 @@ import { Virtual, Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperClass } from 'swiper/types';
 import type { GalleryPicture } from '../pictures/galleryPicture';
-import { PICTURE_FLIGHT } from './pictureFlight';
+import { pictureArrived } from './pictureFlight';
 import { ProgressRing } from '../../core/pageViews/ProgressRing';
 import { useCachedImage } from '../pictures/useCachedImage';
 import { setZoomLimit, type ViewerZoomController } from './viewerZoom';
@@ -16,18 +16,37 @@ import { galleryColours } from '../galleryColours';
 /** A double tap is told apart from a single one by waiting this long for the second tap. */
 const DOUBLE_TAP_MS = 300;
 
-function ViewerPhoto({ picture, flies, ringShown }: { picture: GalleryPicture; flies: boolean; ringShown: boolean }) {
+function ViewerPhoto({ picture, ringShown }: { picture: GalleryPicture; ringShown: boolean }) {
   const image = useCachedImage(picture.image.url);
   const [broken, setBroken] = useState(false);
+  const shown = useRef<HTMLImageElement>(null);
+  const loaded = image.status === 'loaded' ? image.src : undefined;
+  // A picture flying in from its tile shows, once decoded, when it has landed.
+  useEffect(() => {
+    const element = shown.current;
+    if (!element || !loaded) return;
+    let gone = false;
+    let leave = () => {};
+    element.decode().then(
+      () => {
+        if (!gone) leave = pictureArrived(picture.image.url, element);
+      },
+      () => undefined,
+    );
+    return () => {
+      gone = true;
+      leave();
+    };
+  }, [picture.image.url, loaded]);
   if (image.status === 'failed' || broken)
     return <ErrorIcon aria-label="Picture failed to load" style={{ color: galleryColours.pictureErrorIcon }} />;
   if (image.status === 'loading') return ringShown ? <ProgressRing value={image.progress} label="Loading picture" /> : null;
   return (
     <img
+      ref={shown}
       src={image.src}
       alt={picture.fileName}
       draggable={false}
-      style={{ viewTransitionName: flies ? PICTURE_FLIGHT : undefined }}
       onError={() => setBroken(true)}
       onLoad={(event) => setZoomLimit(event.currentTarget)}
     />
@@ -38,7 +57,6 @@ function ViewerPhoto({ picture, flies, ringShown }: { picture: GalleryPicture; f
 export function ViewerPager({
   pictures,
   startIndex,
-  currentIndex,
   background,
   busy,
   zoom,
@@ -48,7 +66,6 @@ export function ViewerPager({
 }: {
   pictures: readonly GalleryPicture[];
   startIndex: number;
-  currentIndex: number;
   background: string;
   /** A ring over the pager stands for the picture's download: the pictures' own rings give way to it. */
   busy: boolean;
@@ -99,7 +116,7 @@ export function ViewerPager({
     >
       {pictures.map((picture, index) => (
         <SwiperSlide key={String(index)} virtualIndex={index} zoom>
-          <ViewerPhoto picture={picture} flies={index === startIndex && currentIndex === startIndex} ringShown={!busy} />
+          <ViewerPhoto picture={picture} ringShown={!busy} />
         </SwiperSlide>
       ))}
     </Swiper>

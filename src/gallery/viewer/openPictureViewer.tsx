@@ -64,8 +64,8 @@ export async function openPictureViewer(
       return;
     }
     const { PictureViewerPage } = loaded;
-    flyPictureInto(tileImage, () => {
-      void navigator.push({ kind: 'page', build: () => <PictureViewerPage {...props} /> });
+    flyPictureInto(tileImage, pictures[position]?.image.url ?? '', () => {
+      void navigator.push({ kind: 'page', entersOverPageBelow: true, build: () => <PictureViewerPage {...props} /> });
     });
   });
 }
