@@ -6,7 +6,7 @@ import { join, relative } from 'node:path';
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 import { afterEach, describe, expect, it } from 'vitest';
-import { PageTile } from '../src/core/records/dashboardRecords';
+import { PageTile } from '../src/core/records/pageConfig';
 import { catalogue } from '../src/catalogue/catalogue';
 import { catalogueAssetImages } from '../src/catalogue/assetImages';
 import { drawAssetImages } from './assetImages';

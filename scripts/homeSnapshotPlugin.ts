@@ -1,6 +1,6 @@
 import { createServer, type Plugin, type ResolvedConfig, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
-import { RIGHT_TO_LEFT_LANGUAGES } from '../src/core/root/supportedLocales.ts';
+import { RIGHT_TO_LEFT_LANGUAGES } from '../src/core/theme/supportedLocales.ts';
 
 const ROOT_ELEMENT = '<div id="root"></div>';
 

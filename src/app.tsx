@@ -13,9 +13,12 @@ import { ShellSlotsProvider } from './core/shell/shellSlots';
 import { lazyAdSlots } from './monetisation/ads/lazyAdSlots';
 import { promotionProviders } from './monetisation/promotions/promotionProviders';
 import { sharedPingService } from './monetisation/stats/pingService';
+import { providePlatformAdapters } from './platformAdapters';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
+
+providePlatformAdapters();
 
 // Start-up loads only what the home route needs. The user's first touch is the moment to get the
 // wallpaper and soundboard pages' code ready, and their app bar's, in the next quiet moment, so that

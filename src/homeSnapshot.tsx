@@ -3,7 +3,7 @@
 import { renderToString } from 'react-dom/server';
 import { settings } from './core/settings';
 import { buildAppConfig } from './core/startup/buildAppConfig';
-import { RootHolder } from './core/startup/rootHolder';
+import { RootHolder } from './core/root/rootHolder';
 import { rootView } from './core/startup/rootView';
 import { catalogue } from './catalogue/catalogue';
 import { pageViews } from './pageViews';

@@ -5,7 +5,7 @@ import { CloudProjectOptions, StorageSource } from '../../src/core/records/conte
 import { setDebugPrint } from '../../src/core/log';
 import { settings } from '../../src/core/settings';
 import { NetworkSocketError } from '../../src/core/storage/storageErrors';
-import { FirebaseStoragePaginationPayload, StoragePageRequest } from '../../src/core/storage/storageRecords';
+import { FirebaseStoragePaginationPayload, StoragePageRequest } from '../../src/core/records/storageRecords';
 import { GalleryRepository } from '../../src/gallery/pictures/galleryRepository';
 import {
   GalleryHolder,
@@ -15,8 +15,8 @@ import {
   OTHER_ERROR_TITLE,
 } from '../../src/gallery/pictures/GalleryHolder';
 import { GalleryLoadFailed, GalleryRefreshFailed } from '../../src/gallery/pictures/galleryState';
-import { setConnectivityForTesting } from '../../src/platform/connectivity';
-import { MemoryKeyValueStore, preferenceStore, setPreferenceStoreForTesting } from '../../src/platform/preferences';
+import { setConnectivityForTesting } from '../../src/platform/connectivity/connectivity';
+import { MemoryKeyValueStore, preferenceStore, setPreferenceStoreForTesting } from '../../src/platform/preferences/preferences';
 import type { LocalServices } from '../server';
 import { startTestEmulator } from './testEmulator';
 import { memoryObject, StorageContent } from './storageContent';

@@ -3,8 +3,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FirebaseError, getApp, getApps, initializeApp } from 'firebase/app';
 import { getDownloadURL, list, ref } from 'firebase/storage';
-import { setConnectivityForTesting } from '../../src/platform/connectivity';
-import { MemoryKeyValueStore, setPreferenceStoreForTesting } from '../../src/platform/preferences';
+import { setConnectivityForTesting } from '../../src/platform/connectivity/connectivity';
+import { MemoryKeyValueStore, setPreferenceStoreForTesting } from '../../src/platform/preferences/preferences';
 import { CloudProjectOptions, StorageSource } from '../../src/core/records/contentSource';
 import { setDebugPrint } from '../../src/core/log';
 import {
@@ -19,7 +19,7 @@ import {
 } from '../../src/core/storage/storageAccess';
 import { isNetworkError, NetworkSocketError, StorageTimeoutError } from '../../src/core/storage/storageErrors';
 import { STORAGE_RETRY_TIME_MS } from '../../src/core/storage/storageService';
-import { StorageFileEntry, StoragePageRequest } from '../../src/core/storage/storageRecords';
+import { StorageFileEntry, StoragePageRequest } from '../../src/core/records/storageRecords';
 import type { LocalServices } from '../server';
 import { startTestEmulator } from './testEmulator';
 import { memoryObject, StorageContent } from './storageContent';

@@ -6,6 +6,7 @@ import { main } from '../../src/core/startup/main';
 import { MockGamificationClient } from '../../src/monetisation/promotions/mockGamificationClient';
 import { promotionProviders } from '../../src/monetisation/promotions/promotionProviders';
 import { pageViews } from '../../src/pageViews';
+import { providePlatformAdapters } from '../../src/platformAdapters';
 
 const query = new URLSearchParams(window.location.search);
 const promotion = query.get('promo') ?? '{}';
@@ -26,4 +27,5 @@ const appWideProviders = promotionProviders({
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
 Object.assign(window, { promoHarness: { excludedRoutes, requests } });
+providePlatformAdapters();
 void main({ catalogue, pageViews, initAdsAndServices: async () => {}, initAnalytics: () => {}, appWideProviders, container });

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NativeAdTile, PageTile, type DashboardTile } from '../core/records/dashboardRecords';
-import type { DashboardConfig } from '../core/records/pageConfig';
+import { type DashboardConfig, NativeAdTile, PageTile, type DashboardTile } from '../core/records/pageConfig';
 import type { RouteEntry } from '../core/records/routeEntry';
 import { BLACK, WHITE } from '../core/theme/themeRecords';
 import { routeEntries } from './routeEntries';

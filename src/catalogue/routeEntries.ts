@@ -1,7 +1,6 @@
 // The route-entry list: every page with the dashboard tiles that lead to it or that its dashboard shows.
 // Reading the list creates every page and every tile once.
-import type { DashboardTile } from '../core/records/dashboardRecords';
-import type { DashboardConfig } from '../core/records/pageConfig';
+import type { DashboardConfig, DashboardTile } from '../core/records/pageConfig';
 import {
   AboutRouteEntry,
   AudioRouteEntry,

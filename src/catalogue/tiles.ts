@@ -1,15 +1,15 @@
 // The dashboard tiles: a page tile per page and dashboard that shows it, the home dashboard's two
 // buttons, and the native-ad cards.
+import { ZERO_INSETS, type TileShape } from '../core/records/dashboardRecords';
+import { AssetImageRef } from '../core/records/glyphs';
 import {
+  type DashboardConfig,
+  type PageConfig,
   initNativeAdTile,
   initPageTile,
-  ZERO_INSETS,
   type NativeAdTile,
   type PageTile,
-  type TileShape,
-} from '../core/records/dashboardRecords';
-import { AssetImageRef } from '../core/records/glyphs';
-import type { DashboardConfig, PageConfig } from '../core/records/pageConfig';
+} from '../core/records/pageConfig';
 import { BLACK, WHITE, type Colour, type TextStyleRecord } from '../core/theme/themeRecords';
 import { assetImagePath } from './assetImages';
 

@@ -2,8 +2,8 @@
 import type { AppConfig } from '../core/records/appConfig';
 import type { AdUnit } from '../core/records/adUnits';
 import { navigationServiceInstance } from '../core/navigation/navigationService';
-import { androidSdkLevel } from '../platform/deviceInfo';
-import { errorReportingClient } from '../platform/errorReporting';
+import { androidSdkLevel } from '../platform/deviceInfo/deviceInfo';
+import { errorReportingClient } from '../platform/errorReporting/errorReporting';
 import { adMobUnitStartup, unitStartup } from './ads/adMobStartup';
 import { appAdNetwork, appConsent } from './ads/appAdNetwork';
 import { BannerAdRegistry } from './ads/bannerAdRegistry';

@@ -6,7 +6,7 @@ import { NavigationService, type NavigationListener } from '../core/navigation/n
 import { setDebugPrint } from '../core/log';
 import { deferred, type Deferred } from '../core/testing/deferred';
 import { testAppConfig } from '../core/testing/fixtures';
-import type { CaptureHint } from '../platform/errorReporting';
+import type { CaptureHint } from '../platform/errorReporting/errorReporting';
 import { ADS_INIT_FAILURE_HINT, initAdsAndServices, type AdsStartupCollaborators } from './adsStartup';
 import { InterstitialPacing } from './pacing/interstitialPacing';
 import { PING_INTERVAL_MS, PingService } from './stats/pingService';

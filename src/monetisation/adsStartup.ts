@@ -2,7 +2,7 @@ import type { AppConfig } from '../core/records/appConfig';
 import type { AdUnit, BannerAdUnit, NativeAdUnit } from '../core/records/adUnits';
 import type { NavigationListener, NavigationService } from '../core/navigation/navigationService';
 import { debugPrint } from '../core/log';
-import type { CaptureHint } from '../platform/errorReporting';
+import type { CaptureHint } from '../platform/errorReporting/errorReporting';
 import type { InterstitialAdSource } from './pacing/interstitialAds';
 import type { PingService } from './stats/pingService';
 

@@ -1,7 +1,7 @@
 import type { AppConfig } from '../core/records/appConfig';
 import { logEvent, setAnalyticsSdk } from '../core/analytics/logEvent';
 import { devLog } from '../core/log';
-import { buildAnalyticsSdk } from '../platform/analytics';
+import { buildAnalyticsSdk } from '../platform/analytics/analytics';
 
 /** Sets the analytics SDK up once per launch and logs "v3-app-launch". */
 export function initAnalytics(appConfig: AppConfig): void {

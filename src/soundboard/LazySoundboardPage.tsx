@@ -1,8 +1,9 @@
-import { CodeFailedView, loadOnce, useLazyModule } from '../core/pageViews/lazyModule';
+import { loadOnce, useLazyModule } from '../core/lazyModule';
+import { CodeFailedView } from '../core/pageViews/CodeFailedScreen';
 import type { CloudProjectOptions } from '../core/records/contentSource';
 import type { AudioPageConfig } from '../core/records/pageConfig';
 import { PageScaffold } from '../core/shell/PageScaffold';
-import { connectivity } from '../platform/connectivity';
+import { connectivity } from '../platform/connectivity/connectivity';
 
 /** The soundboard's code (the storage client included), with the connectivity query made ready meanwhile. */
 const soundboardPageCode = loadOnce(() => {

@@ -1,6 +1,6 @@
 import type { ScrollPosition } from '../records/drawerConfig';
 import type { AboutPageConfig } from '../records/pageConfig';
-import { lazyView } from '../pageViews/lazyModule';
+import { lazyView } from '../lazyModule';
 import { PageScaffold } from '../shell/PageScaffold';
 
 const AboutPageBody = lazyView(() => import('./AboutPageBody'));

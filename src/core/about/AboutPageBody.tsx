@@ -1,10 +1,10 @@
 import Button from '@mui/material/Button';
 import type { ScrollPosition } from '../records/drawerConfig';
 import type { AboutPageConfig } from '../records/pageConfig';
-import { useAppConfig } from '../root/appConfigContext';
-import { rememberScroll, restoreScroll } from '../shell/scrollPosition';
+import { useAppConfig } from '../records/appConfigContext';
+import { rememberScroll, restoreScroll } from '../pageViews/scrollPosition';
 import { useSchemeColour, useTextSlot } from '../theme/ThemeScope';
-import { launchExternalUrl } from './launchExternalUrl';
+import { launchExternalUrl } from '../navigation/launchExternalUrl';
 
 const gap = (height: number) => <div style={{ height, flex: 'none' }} />;
 const flexible = (weight: number) => <div style={{ flex: `${weight} 1 0px` }} />;

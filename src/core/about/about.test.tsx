@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BrowserUrlLauncher, setUrlLauncherForTesting, type UrlLauncher } from '../../platform/urlLauncher';
-import { resetStoreListingForTesting, setStoreListing } from '../root/storeListing';
+import { BrowserUrlLauncher, setUrlLauncherForTesting, type UrlLauncher } from '../../platform/urlLauncher/urlLauncher';
+import { resetStoreListingForTesting, setStoreListing } from '../records/storeListing';
 import { aboutPage, testAppConfig } from '../testing/fixtures';
 import { renderInApp } from '../testing/renderInApp';
 import { AboutPage } from './AboutPage';
-import { launchExternalUrl } from './launchExternalUrl';
+import { launchExternalUrl } from '../navigation/launchExternalUrl';
 import { AssetImageRef } from '../records/glyphs';
 import { PageAppBar } from '../shell/lazyPageAppBar';
 

@@ -1,4 +1,4 @@
-import type { AnalyticsSdk, EventRecordStatus } from '../../platform/analytics';
+import type { AnalyticsSdk, EventRecordStatus } from '../../platform/analytics/analytics';
 
 // The one analytics sink. Until the analytics set-up has made the SDK instance, every event is
 // answered as recorded and nothing is sent.
@@ -7,10 +7,6 @@ let sdk: AnalyticsSdk | undefined;
 
 export function setAnalyticsSdk(instance: AnalyticsSdk | undefined): void {
   sdk = instance;
-}
-
-export function analyticsSdk(): AnalyticsSdk | undefined {
-  return sdk;
 }
 
 /** Sends an event with its parameters, in insertion order. No caller needs to wait for it. */

@@ -1,6 +1,6 @@
 import IconButton from '@mui/material/IconButton';
 import type { DashboardButtonBar, MapButton } from '../records/dashboardRecords';
-import { launchExternalUrl } from '../about/launchExternalUrl';
+import { launchExternalUrl } from '../navigation/launchExternalUrl';
 import { cssColour } from '../theme/themeRecords';
 
 export const MAP_URL = 'geo:0,0?q=';

@@ -1,35 +1,21 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import type { DashboardTile } from '../records/dashboardRecords';
 import type { DashboardConfig } from '../records/pageConfig';
-import { useAppConfig } from '../root/appConfigContext';
+import { useAppConfig } from '../records/appConfigContext';
 import { createSearchHolder, SearchOpenState, searchHolderScope } from '../search/searchHolder';
 import { SearchResultsHolder, searchResultsHolderScope } from '../search/searchResults';
 import { PageItemListBox } from '../pageViews/PageItemList';
 import { AnimationController, tween } from '../shell/animationController';
-import { TOOLBAR_HEIGHT } from '../shell/appBarLayout';
+import { TOOLBAR_HEIGHT } from '../pageViews/appBarLayout';
 import { PageFrame, usePageTheme } from '../shell/PageScaffold';
 import { useShellSlots } from '../shell/shellSlots';
 import { useStoreListingCheck } from '../shell/storeListingCheck';
 import type { ThemeRecord } from '../theme/themeRecords';
 import { resolveDashboardTiles } from './resolveTiles';
 import { DashboardScrollView } from './lazyDashboardScrollView';
-import { DashboardTileView, tileKind } from './tileViews';
+import { tileKind, tileListKey } from './tileLists';
+import { DashboardTileView } from './tileViews';
 
 export const HEIGHT_ANIMATION_MS = 400;
-
-const listKeys = new WeakMap<readonly DashboardTile[], string>();
-let listSequence = 0;
-
-/** A key that changes exactly when the tile list is another list. */
-export function tileListKey(tiles: readonly DashboardTile[]): string {
-  let key = listKeys.get(tiles);
-  if (!key) {
-    listSequence += 1;
-    key = `tiles-${listSequence}`;
-    listKeys.set(tiles, key);
-  }
-  return key;
-}
 
 /** A dashboard: its frame, the banner under it, and its tiles. */
 export function DashboardPage({ config }: { config: DashboardConfig }) {
@@ -93,5 +79,13 @@ export function DashboardBody({ config, theme }: { config: DashboardConfig; them
       />
     );
   }
-  return <DashboardScrollView config={config} theme={theme} tiles={tiles} expandedHeight={expandedHeight} />;
+  return (
+    <DashboardScrollView
+      config={config}
+      theme={theme}
+      tiles={tiles}
+      TileView={DashboardTileView}
+      expandedHeight={expandedHeight}
+    />
+  );
 }

@@ -1,33 +1,33 @@
 // Loaded when a dashboard with an app bar opens: the scroll-away header over the tile grid.
-import { useCallback, useRef, useState, type UIEvent } from 'react';
+import { useCallback, useRef, useState, type ComponentType, type UIEvent } from 'react';
 import { useNavigator } from '../navigation/NavigatorView';
-import type { DashboardTile } from '../records/dashboardRecords';
-import type { DashboardConfig } from '../records/pageConfig';
+import type { DashboardConfig, DashboardTile } from '../records/pageConfig';
 import { useHolderState } from '../state/holderProvider';
 import { searchResultsHolderScope, showsSearchResults } from '../search/searchResults';
-import { lazyView } from '../pageViews/lazyModule';
+import { lazyView } from '../lazyModule';
 import { PageItemListInScroll } from '../pageViews/PageItemList';
-import { appBarElevationFor, appBarTextStyleFor, showsLeading } from '../shell/appBarRules';
-import { measureStatusBar, STATUS_BAR } from '../shell/appBarLayout';
-import { CollapsibleAppBar } from '../shell/CollapsibleAppBar';
-import { headerExtents, nextShrinkOffset, toolbarOpacity } from '../shell/collapsingHeader';
+import { appBarElevationFor, appBarTextStyleFor, showsLeading } from '../pageViews/appBarRules';
+import { measureStatusBar, STATUS_BAR } from '../pageViews/appBarLayout';
+import { CollapsibleAppBar } from './CollapsibleAppBar';
+import { headerExtents, nextShrinkOffset, toolbarOpacity } from './collapsingHeader';
 import { CrossFade } from '../shell/PageBodyCrossFade';
 import { ignoreSearch } from '../shell/PageAppBar';
 import { scriptCategory } from '../theme/ThemeScope';
 import type { ThemeRecord } from '../theme/themeRecords';
-import { tileListKey } from './DashboardPage';
-import { DashboardTileView, tileKind } from './tileViews';
+import { tileKind, tileListKey } from './tileLists';
 
 const SearchResultsInScroll = lazyView(() => import('../search/SearchResultsInScroll'));
 
 /** The grid under the header, in a scroll view keyed "dashboard" whose first part keeps it below the header. */
 export function DashboardTileGrid({
   tiles,
+  TileView,
   columns,
   headerSpace,
   onScroll,
 }: {
   tiles: readonly DashboardTile[];
+  TileView: ComponentType<{ tile: DashboardTile }>;
   columns: number;
   headerSpace: string;
   onScroll: (event: UIEvent<HTMLDivElement>) => void;
@@ -44,7 +44,7 @@ export function DashboardTileGrid({
         key={tileListKey(tiles)}
         columns={columns}
         items={tiles}
-        renderItem={(tile) => <DashboardTileView tile={tile} />}
+        renderItem={(tile) => <TileView tile={tile} />}
         kindOf={tileKind}
       />
     </div>
@@ -55,11 +55,14 @@ export default function DashboardScrollView({
   config,
   theme,
   tiles,
+  TileView,
   expandedHeight,
 }: {
   config: DashboardConfig;
   theme: ThemeRecord;
   tiles: readonly DashboardTile[];
+  /** How a tile is drawn; handed in by the dashboard, so that this lazily loaded view needs no tile code of its own. */
+  TileView: ComponentType<{ tile: DashboardTile }>;
   expandedHeight: number;
 }) {
   const navigator = useNavigator();
@@ -92,7 +95,15 @@ export default function DashboardScrollView({
       <CrossFade
         clip={false}
         showSecond={showsSearchResults(results)}
-        first={<DashboardTileGrid tiles={tiles} columns={config.gridColumns} headerSpace={headerSpace} onScroll={onScroll} />}
+        first={
+          <DashboardTileGrid
+            tiles={tiles}
+            TileView={TileView}
+            columns={config.gridColumns}
+            headerSpace={headerSpace}
+            onScroll={onScroll}
+          />
+        }
         second={() => <SearchResultsInScroll headerSpace={headerSpace} />}
       />
       <CollapsibleAppBar

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { navigationServiceInstance, resetNavigationServiceForTesting } from '../navigation/navigationService';
-import { DashboardEntry, initNativeAdTile, initPageTile, ZERO_INSETS, type TileShape } from '../records/dashboardRecords';
-import type { AnyPageConfig } from '../records/pageConfig';
+import { DashboardEntry, ZERO_INSETS, type TileShape } from '../records/dashboardRecords';
+import { type AnyPageConfig, initNativeAdTile, initPageTile } from '../records/pageConfig';
 import { DashboardRouteEntry, GalleryRouteEntry } from '../records/routeEntry';
-import { resetStoreListingForTesting, setStoreListing } from '../root/storeListing';
+import { resetStoreListingForTesting, setStoreListing } from '../records/storeListing';
 import { ShellSlotsProvider } from '../shell/shellSlots';
 import { dashboardPage, galleryPage, testAppConfig } from '../testing/fixtures';
 import { renderInApp } from '../testing/renderInApp';
@@ -181,7 +181,7 @@ describe('DashboardPage', () => {
     expect(app.navigator.top?.name).toBe(deer.routePath);
 
     // A route that came meanwhile (here a dialog) is not covered by the page once its content is there.
-    act(() => app.navigator.pop());
+    act(() => void app.navigator.pop());
     fireEvent.pointerDown(tile!);
     await act(async () => fireEvent.click(tile!));
     act(() => void app.navigator.push({ kind: 'dialog', build: () => null }));

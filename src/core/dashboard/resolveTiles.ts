@@ -1,6 +1,6 @@
 import type { AppConfig } from '../records/appConfig';
-import type { DashboardEntry, DashboardTile } from '../records/dashboardRecords';
-import type { DashboardConfig } from '../records/pageConfig';
+import type { DashboardEntry } from '../records/dashboardRecords';
+import type { DashboardConfig, DashboardTile } from '../records/pageConfig';
 
 /** The tile an entry names: held by the first route entry with the target route, under the tile id. */
 export function lookupDashboardTile(entry: DashboardEntry, appConfig: AppConfig): DashboardTile {

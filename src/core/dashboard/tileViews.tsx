@@ -3,20 +3,12 @@ import { navigateToPage, navigationServiceInstance } from '../navigation/navigat
 import type { Navigator } from '../navigation/navigator';
 import { stillHere, usePostponedEntrance } from '../navigation/postponedEntrance';
 import { useNavigator } from '../navigation/NavigatorView';
-import {
-  initImageTile,
-  NativeAdTile,
-  PageTile,
-  type DashboardTile,
-  type EdgeInsets,
-  type ImageTile,
-  type TileShape,
-} from '../records/dashboardRecords';
-import { isPageConfig } from '../records/pageConfig';
-import { usePagePreparation } from '../root/pageViews';
+import { initImageTile, type EdgeInsets, type ImageTile, type TileShape } from '../records/dashboardRecords';
+import { isPageConfig, NativeAdTile, PageTile, type DashboardTile } from '../records/pageConfig';
+import { usePagePreparation } from './pagePreparation';
 import { useRemoveItemNotification } from '../pageViews/removeItem';
 import { useTapOnLift } from '../pageViews/useTapOnLift';
-import { pageDecoration } from '../shell/pageDecoration';
+import { pageDecoration } from '../pageViews/pageDecoration';
 import { useShellSlots } from '../shell/shellSlots';
 import { scriptCategory, useThemeRecord } from '../theme/ThemeScope';
 import { mergeTextStyle, resolveTextSlot, textStyleCss } from '../theme/typography';
@@ -136,8 +128,4 @@ function NativeAdTileView({ tile }: { tile: NativeAdTile }) {
 
 export function DashboardTileView({ tile }: { tile: DashboardTile }) {
   return tile instanceof NativeAdTile ? <NativeAdTileView tile={tile} /> : <PageTileView tile={tile} />;
-}
-
-export function tileKind(tile: DashboardTile): string {
-  return tile instanceof PageTile ? 'page' : 'native-ad';
 }

@@ -2,9 +2,9 @@ import ListItemButton from '@mui/material/ListItemButton';
 import { navigationServiceInstance, pushPageRoute } from '../navigation/navigationService';
 import { useNavigator } from '../navigation/NavigatorView';
 import type { DrawerConfig, DrawerItem as DrawerItemRecord } from '../records/drawerConfig';
-import { pageDecoration } from '../shell/pageDecoration';
-import { rememberScroll, restoreScroll } from '../shell/scrollPosition';
-import { STATUS_BAR } from '../shell/appBarLayout';
+import { pageDecoration } from '../pageViews/pageDecoration';
+import { rememberScroll, restoreScroll } from '../pageViews/scrollPosition';
+import { STATUS_BAR } from '../pageViews/appBarLayout';
 import { scriptCategory, ThemeScope, useSchemeColour, useTextSlot } from '../theme/ThemeScope';
 import { schemeColour, type ThemeRecord } from '../theme/themeRecords';
 import { drawerThemeFor } from './drawerTheme';
@@ -96,9 +96,10 @@ export function DrawerItem({ item }: { item: DrawerItemRecord }) {
     <div role="listitem">
       <ListItemButton
         sx={{ minHeight: 56, px: 2 }}
-        onClick={async () => {
+        onClick={() => {
           navigator.pop();
-          await navigationServiceInstance().navigate(item.page, () => pushPageRoute(item.page, navigator));
+          // The navigation reports its own failures and opens the page all the same.
+          void navigationServiceInstance().navigate(item.page, () => pushPageRoute(item.page, navigator));
         }}
       >
         <span style={titleStyle}>{item.page.title}</span>

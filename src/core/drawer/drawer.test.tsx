@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navigationServiceInstance, resetNavigationServiceForTesting } from '../navigation/navigationService';
-import { resetStoreListingForTesting, setStoreListing } from '../root/storeListing';
+import { resetStoreListingForTesting, setStoreListing } from '../records/storeListing';
 import { PageScaffold } from '../shell/PageScaffold';
 import { audioPage, galleryPage, testAppConfig } from '../testing/fixtures';
 import { renderInApp } from '../testing/renderInApp';

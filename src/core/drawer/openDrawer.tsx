@@ -1,6 +1,6 @@
 import type { DrawerConfig } from '../records/drawerConfig';
 import type { Navigator } from '../navigation/navigator';
-import { lazyView } from '../pageViews/lazyModule';
+import { lazyView } from '../lazyModule';
 import type { ThemeRecord } from '../theme/themeRecords';
 
 const DrawerRoute = lazyView(() => import('./DrawerView'));

@@ -8,7 +8,8 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { CodeFailedScreen, CodeLoadBoundary } from '../pageViews/lazyModule';
+import { CodeLoadBoundary } from '../lazyModule';
+import { CodeFailedScreen } from '../pageViews/CodeFailedScreen';
 import { InputShield, ROUTE_TRANSITION_MS } from './InputShield';
 import type { BackHandler, Navigator, Route } from './navigator';
 

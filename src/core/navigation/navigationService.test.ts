@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAnalyticsSdk } from '../analytics/logEvent';
 import { galleryPage } from '../testing/fixtures';
 import { RecordingAnalyticsSdk, RecordingErrorReporting } from '../testing/fakes';
-import { setErrorReportingClientForTesting } from '../../platform/errorReporting';
+import { setErrorReportingClientForTesting } from '../../platform/errorReporting/errorReporting';
 import { NavigationService, type NavigationListener } from './navigationService';
 
 let analytics: RecordingAnalyticsSdk;

@@ -1,6 +1,6 @@
 import { logEvent } from '../analytics/logEvent';
 import type { AnyPageConfig } from '../records/pageConfig';
-import { errorReportingClient } from '../../platform/errorReporting';
+import { errorReportingClient } from '../../platform/errorReporting/errorReporting';
 import type { Navigator } from './navigator';
 
 export type ProceedStep = () => void;

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setScreenOrientationForTesting, type Orientation } from '../../platform/screenOrientation';
+import { setScreenOrientationForTesting, type Orientation } from '../../platform/screenOrientation/screenOrientation';
 import { audioPage, dashboardPage, entryFor, galleryPage } from '../testing/fixtures';
 import { ActiveAudioPageHolder, setActiveAudioPage } from './activeAudioPage';
 import { NavigationService } from './navigationService';

@@ -1,7 +1,7 @@
 import type { AnyPageConfig } from '../records/pageConfig';
 import type { RouteEntry } from '../records/routeEntry';
-import { screenOrientation, type Orientation } from '../../platform/screenOrientation';
-import { errorReportingClient } from '../../platform/errorReporting';
+import { screenOrientation, type Orientation } from '../../platform/screenOrientation/screenOrientation';
+import { errorReportingClient } from '../../platform/errorReporting/errorReporting';
 import { type ActiveAudioPageHolder, ActiveAudioPageState, STOPPED } from './activeAudioPage';
 import type { NavigationService } from './navigationService';
 import type { Route, RouteObserver } from './navigator';

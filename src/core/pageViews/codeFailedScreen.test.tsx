@@ -14,7 +14,7 @@ describe("a failed route's Back", () => {
   ])('on a device in %s, points the way the text reads and goes back', async (language, transform) => {
     vi.spyOn(navigator, 'languages', 'get').mockReturnValue([language]);
     // Imported afresh: the app's locale is worked out once.
-    const { CodeFailedScreen } = await import('./lazyModule');
+    const { CodeFailedScreen } = await import('./CodeFailedScreen');
     const { ThemeScope } = await import('../theme/ThemeScope');
     const back = vi.fn();
     render(

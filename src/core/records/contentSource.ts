@@ -1,5 +1,5 @@
 import type { ValueRecord } from '../state/valueEquality';
-import type { FirebaseStoragePaginationPayload, StorageFileEntry, StoragePageRequest } from '../storage/storageRecords';
+import type { FirebaseStoragePaginationPayload, StorageFileEntry, StoragePageRequest } from './storageRecords';
 
 /** A cloud project that stores content folders. */
 export class CloudProjectOptions implements ValueRecord {

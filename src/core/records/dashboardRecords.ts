@@ -2,7 +2,6 @@ import type { ValueRecord } from '../state/valueEquality';
 import type { Colour, IconStyleRecord, TextStyleRecord } from '../theme/themeRecords';
 import { BLACK } from '../theme/themeRecords';
 import type { AssetImageRef, IconGlyph } from './glyphs';
-import type { DashboardConfig, PageConfig } from './pageConfig';
 
 /** One cell of a dashboard: the route entry that holds the tile, and the tile's id there. */
 export class DashboardEntry implements ValueRecord {
@@ -110,54 +109,8 @@ export class ImageTile {
   }
 }
 
-/** A tile that opens a page. */
-export class PageTile extends ImageTile {
-  readonly tileKind = 'page' as const;
-
-  constructor(
-    readonly targetPage: PageConfig,
-    init: Omit<ImageTileInit, 'key' | 'onTap'>,
-  ) {
-    super({ ...init, key: newTileKey('page-tile') });
-  }
-}
-
-/** A tile that shows a native ad chosen by its dashboard's providers. */
-export class NativeAdTile {
-  readonly tileKind = 'nativeAd' as const;
-  readonly key: string = newTileKey('native-ad-tile');
-  readonly span: TileSpan;
-  readonly colour: Colour = BLACK;
-
-  constructor(
-    readonly dashboard: DashboardConfig,
-    crossAxisCells: number,
-    mainAxisCells: number,
-    readonly margin: EdgeInsets,
-    readonly shape: TileShape,
-  ) {
-    this.span = new TileSpan(crossAxisCells, mainAxisCells);
-  }
-}
-
-export type DashboardTile = PageTile | NativeAdTile;
-
 export function initImageTile(init: ImageTileInit): ImageTile {
   return new ImageTile(init);
-}
-
-export function initPageTile(targetPage: PageConfig, init: Omit<ImageTileInit, 'key' | 'onTap'>): PageTile {
-  return new PageTile(targetPage, init);
-}
-
-export function initNativeAdTile(
-  dashboard: DashboardConfig,
-  crossAxisCells: number,
-  mainAxisCells: number,
-  margin: EdgeInsets,
-  shape: TileShape,
-): NativeAdTile {
-  return new NativeAdTile(dashboard, crossAxisCells, mainAxisCells, margin, shape);
 }
 
 /** A button of a dashboard's button bar; the map button is the only kind. */

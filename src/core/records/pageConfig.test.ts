@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { aboutPage, audioPage, dashboardPage, entryFor, galleryPage, testProject } from '../testing/fixtures';
 import { StorageSource, isContentSource } from './contentSource';
-import { DashboardEntry, PageTile, TileSpan } from './dashboardRecords';
+import { DashboardEntry, TileSpan } from './dashboardRecords';
 import { AssetImageRef, IconGlyph } from './glyphs';
-import { NativeAdProviders, isPageConfig } from './pageConfig';
+import { NativeAdProviders, isPageConfig, PageTile } from './pageConfig';
 import { isRouteEntry } from './routeEntry';
 import { valueEquals, valueHash } from '../state/valueEquality';
 

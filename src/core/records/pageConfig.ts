@@ -1,9 +1,18 @@
 import type { ReactNode } from 'react';
 import type { ValueRecord } from '../state/valueEquality';
-import type { ThemeRecord } from '../theme/themeRecords';
+import { BLACK, type Colour, type ThemeRecord } from '../theme/themeRecords';
 import type { StorageSource } from './contentSource';
 import type { AssetImageRef, IconGlyph } from './glyphs';
-import type { DashboardButtonBar, DashboardEntry, DashboardTile } from './dashboardRecords';
+import {
+  ImageTile,
+  newTileKey,
+  TileSpan,
+  type DashboardButtonBar,
+  type DashboardEntry,
+  type EdgeInsets,
+  type ImageTileInit,
+  type TileShape,
+} from './dashboardRecords';
 
 /** Kind of page search; the catalogue uses only `none`. */
 export type SearchType = 'none';
@@ -368,4 +377,53 @@ export function isPageConfig(value: unknown): value is AnyPageConfig {
     value instanceof DashboardConfig ||
     value instanceof AboutPageConfig
   );
+}
+
+// A dashboard's tiles, and the page each opens: a dashboard holds its tiles and a tile names its page, so
+// they live with the page records.
+
+/** A tile that opens a page. */
+export class PageTile extends ImageTile {
+  readonly tileKind = 'page' as const;
+
+  constructor(
+    readonly targetPage: PageConfig,
+    init: Omit<ImageTileInit, 'key' | 'onTap'>,
+  ) {
+    super({ ...init, key: newTileKey('page-tile') });
+  }
+}
+
+/** A tile that shows a native ad chosen by its dashboard's providers. */
+export class NativeAdTile {
+  readonly tileKind = 'nativeAd' as const;
+  readonly key: string = newTileKey('native-ad-tile');
+  readonly span: TileSpan;
+  readonly colour: Colour = BLACK;
+
+  constructor(
+    readonly dashboard: DashboardConfig,
+    crossAxisCells: number,
+    mainAxisCells: number,
+    readonly margin: EdgeInsets,
+    readonly shape: TileShape,
+  ) {
+    this.span = new TileSpan(crossAxisCells, mainAxisCells);
+  }
+}
+
+export type DashboardTile = PageTile | NativeAdTile;
+
+export function initPageTile(targetPage: PageConfig, init: Omit<ImageTileInit, 'key' | 'onTap'>): PageTile {
+  return new PageTile(targetPage, init);
+}
+
+export function initNativeAdTile(
+  dashboard: DashboardConfig,
+  crossAxisCells: number,
+  mainAxisCells: number,
+  margin: EdgeInsets,
+  shape: TileShape,
+): NativeAdTile {
+  return new NativeAdTile(dashboard, crossAxisCells, mainAxisCells, margin, shape);
 }

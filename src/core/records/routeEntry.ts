@@ -1,5 +1,11 @@
-import type { DashboardTile } from './dashboardRecords';
-import type { AboutPageConfig, AnyPageConfig, AudioPageConfig, DashboardConfig, GalleryPageConfig } from './pageConfig';
+import type {
+  AboutPageConfig,
+  AnyPageConfig,
+  AudioPageConfig,
+  DashboardConfig,
+  GalleryPageConfig,
+  DashboardTile,
+} from './pageConfig';
 
 /** An item of the page list: the page it opens and the tiles that show it, keyed by tile id. */
 abstract class RouteEntryBase<P extends AnyPageConfig> {

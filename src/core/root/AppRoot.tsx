@@ -1,7 +1,7 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import type { AppConfig } from '../records/appConfig';
 import type { RouteEntry } from '../records/routeEntry';
-import type { RootHolder } from '../startup/rootHolder';
+import type { RootHolder } from './rootHolder';
 import { StateHolder } from '../state/StateHolder';
 import { createHolderScope } from '../state/holderProvider';
 import { ActiveAudioPageHolder, activeAudioPageScope } from '../navigation/activeAudioPage';
@@ -10,14 +10,15 @@ import { Navigator, type NamedRouteBuilder } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/NavigatorView';
 import { ErrorReportingRouteObserver, PageRouteObserver, RouteHolderObserver, pagesByPath } from '../navigation/routeObservers';
 import { attachSystemBack } from '../navigation/systemBack';
-import { CodeFailedScreen, CodeLoadBoundary } from '../pageViews/lazyModule';
+import { CodeLoadBoundary } from '../lazyModule';
+import { CodeFailedScreen } from '../pageViews/CodeFailedScreen';
 import { DirectionStyles } from '../theme/DirectionStyles';
 import { ThemeScope } from '../theme/ThemeScope';
-import { AppConfigContext, useAppConfig } from './appConfigContext';
+import { AppConfigContext, useAppConfig } from '../records/appConfigContext';
 import { PageViewsContext, type PageViews } from './pageViews';
 import { EntryPage } from './EntryPage';
-import { setStoreListing } from './storeListing';
-import { appLocale } from './supportedLocales';
+import { setStoreListing } from '../records/storeListing';
+import { appLocale } from '../theme/supportedLocales';
 
 /** An app-wide holder with no data; registered lazily and looked up by no view. */
 export class InertHolder extends StateHolder<Readonly<Record<string, never>>> {

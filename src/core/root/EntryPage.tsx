@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { ScrollPosition } from '../records/drawerConfig';
 import type { RouteEntry } from '../records/routeEntry';
-import { useAppConfig } from './appConfigContext';
+import { useAppConfig } from '../records/appConfigContext';
 import { usePageViews } from './pageViews';
 
 /** The page of a route entry: built from the first entry with the same route path. */

@@ -1,11 +1,11 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
-import { AppConfigContext } from './appConfigContext';
+import { AppConfigContext } from '../records/appConfigContext';
 import { buildRoutes, linkedRoute } from './AppRoot';
 import { PageViewsContext, type PageViews } from './pageViews';
-import { resetStoreListingForTesting, setStoreListing, storeListing } from './storeListing';
-import { supportedLocalesFor } from './supportedLocales';
+import { resetStoreListingForTesting, setStoreListing, storeListing } from '../records/storeListing';
+import { supportedLocalesFor } from '../theme/supportedLocales';
 import { aboutPage, entryFor, galleryPage, audioPage, testAppConfig } from '../testing/fixtures';
 import type { RouteEntry } from '../records/routeEntry';
 

@@ -4,9 +4,9 @@ import { SearchOverlayBar } from '../search/SearchOverlayBar';
 import { createSearchHolder, searchHolderScope } from '../search/searchHolder';
 import { useThemeRecord } from '../theme/ThemeScope';
 import { cssColour } from '../theme/themeRecords';
-import { appBarColourOf, appBarElevationFor, DEFAULT_APP_BAR_ELEVATION, showsLeading } from './appBarRules';
+import { appBarColourOf, appBarElevationFor, DEFAULT_APP_BAR_ELEVATION, showsLeading } from '../pageViews/appBarRules';
 import { buildPageActions } from './pageActions';
-import { APP_BAR_HEIGHT, STATUS_BAR } from './appBarLayout';
+import { APP_BAR_HEIGHT, STATUS_BAR } from '../pageViews/appBarLayout';
 import { TitleSlot, ToolbarRow } from './ToolbarRow';
 
 /** The scaffold passes a search callback that does nothing. */

@@ -1,5 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { lazyView } from '../pageViews/lazyModule';
+import { lazyView } from '../lazyModule';
 import { useHolderState } from '../state/holderProvider';
 import { searchResultsHolderScope, showsSearchResults } from '../search/searchResults';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PageAction } from '../records/pageConfig';
-import { resetStoreListingForTesting, setStoreListing } from '../root/storeListing';
+import { resetStoreListingForTesting, setStoreListing } from '../records/storeListing';
 import { galleryPage, testAppConfig } from '../testing/fixtures';
 import { renderInApp } from '../testing/renderInApp';
 import { PageScaffold } from './PageScaffold';

@@ -5,16 +5,16 @@ import MenuIcon from '@mui/icons-material/Menu';
 import { useTheme } from '@mui/material/styles';
 import { useOptionalAppSettings } from '../language/optionalAppSettings';
 import { useNavigator, useRoute } from '../navigation/NavigatorView';
-import { lazyView } from '../pageViews/lazyModule';
+import { lazyView } from '../lazyModule';
 import type { AnyPageConfig } from '../records/pageConfig';
 import { scriptCategory, useThemeRecord } from '../theme/ThemeScope';
 import { textStyleCss } from '../theme/typography';
 import { cssColour, WHITE, type IconStyleRecord } from '../theme/themeRecords';
-import { appBarTextStyleFor, titleMenuEnabled, titleSlotContent } from './appBarRules';
-import { TOOLBAR_HEIGHT } from './appBarLayout';
+import { appBarTextStyleFor, titleMenuEnabled, titleSlotContent } from '../pageViews/appBarRules';
+import { TOOLBAR_HEIGHT } from '../pageViews/appBarLayout';
 import { useScaffoldDrawer } from './scaffoldDrawer';
 
-const TitleMenuButton = lazyView(() => import('../pageViews/TitleMenuButton'));
+const TitleMenuButton = lazyView(() => import('./TitleMenuButton'));
 
 function iconCss(style: IconStyleRecord | undefined): CSSProperties {
   return {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { lazyView } from '../pageViews/lazyModule';
+import { lazyView } from '../lazyModule';
 import type { PageAction } from '../records/pageConfig';
 
 const OverflowMenuButton = lazyView(() => import('./OverflowMenuButton'));

@@ -1,8 +1,7 @@
 // The places where monetisation puts its views: the banner under a page, the promotion over it and the
 // content of a native-ad card. Until real ones are supplied at the composition root, each is empty.
 import { createContext, useContext, useMemo, type ComponentType, type ReactNode } from 'react';
-import type { NativeAdTile } from '../records/dashboardRecords';
-import type { AnyPageConfig } from '../records/pageConfig';
+import type { AnyPageConfig, NativeAdTile } from '../records/pageConfig';
 
 export interface ShellSlots {
   /** The banner under a page's content; an empty box when the page's banner is disabled. */

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { storeListing } from '../root/storeListing';
+import { storeListing } from '../records/storeListing';
 
 /** Reads the store-listing record; nothing else. A missing record fails as an uncaught error. */
 export function storeListingCheck(): void {

@@ -1,8 +1,8 @@
 import type { NavigationListener } from '../navigation/navigationService';
 import { navigationServiceInstance } from '../navigation/navigationService';
-import { preferenceStore } from '../../platform/preferences';
-import { defaultCloudAppHandle } from '../../platform/cloudApp';
-import { errorReportingClient } from '../../platform/errorReporting';
+import { preferenceStore } from '../../platform/preferences/preferences';
+import { defaultCloudAppHandle } from '../../platform/cloudApp/cloudApp';
+import { errorReportingClient } from '../../platform/errorReporting/errorReporting';
 
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 

@@ -1,6 +1,6 @@
 import type { AppConfig } from '../records/appConfig';
 import { silenceDebugPrint } from '../log';
-import { errorReportingClient, type ErrorReportingOptions, type ReportEvent } from '../../platform/errorReporting';
+import { errorReportingClient, type ErrorReportingOptions, type ReportEvent } from '../../platform/errorReporting/errorReporting';
 
 export const ERROR_SAMPLE_RATE = 0.1;
 

@@ -4,9 +4,9 @@ import type { AppConfig } from '../records/appConfig';
 import { devLog } from '../log';
 import { settings } from '../settings';
 import type { PageViews } from '../root/pageViews';
-import { preferenceStore } from '../../platform/preferences';
-import { startDefaultCloudApp } from '../../platform/cloudApp';
-import { errorReportingClient } from '../../platform/errorReporting';
+import { preferenceStore } from '../../platform/preferences/preferences';
+import { startDefaultCloudApp } from '../../platform/cloudApp/cloudApp';
+import { errorReportingClient } from '../../platform/errorReporting/errorReporting';
 import { preloadErrorRetryView } from '../pageViews/ErrorRetryView';
 import { loadMuiThemes } from '../theme/muiThemes';
 import { DashboardScrollView } from '../dashboard/lazyDashboardScrollView';
@@ -16,7 +16,7 @@ import { buildAppConfig } from './buildAppConfig';
 import type { CatalogueConstants } from './catalogueConstants';
 import { runWithErrorReporting } from './errorReporting';
 import { onTapHeld, replayHeldTap } from './heldTap';
-import { RootHolder } from './rootHolder';
+import { RootHolder } from '../root/rootHolder';
 import { rootView } from './rootView';
 
 /** What the composed app hands to start-up: the catalogue and the other subsystems' entry points. */
@@ -34,7 +34,7 @@ export interface AppComposition {
 
 /** The process entry. */
 export async function main(app: AppComposition): Promise<void> {
-  onTapHeld(loadWhatATileOpens);
+  onTapHeld(() => void loadWhatATileOpens());
   const rootHolder = new RootHolder();
   void preferenceStore();
   rootHolder.initialise();

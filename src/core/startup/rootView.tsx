@@ -4,7 +4,7 @@ import { LanguageScope } from '../language/languageProviders';
 import { OptionalAppSettingsProvider } from '../language/optionalAppSettings';
 import { AppRoot } from '../root/AppRoot';
 import type { PageViews } from '../root/pageViews';
-import type { RootHolder } from './rootHolder';
+import type { RootHolder } from '../root/rootHolder';
 
 /** The root view that start-up attaches, with the app-wide settings and language above it. */
 export function rootView(

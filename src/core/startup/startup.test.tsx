@@ -1,12 +1,12 @@
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
-import { setErrorReportingClientForTesting } from '../../platform/errorReporting';
-import { MemoryKeyValueStore, setPreferenceStoreForTesting } from '../../platform/preferences';
-import { setCloudAppStarterForTesting } from '../../platform/cloudApp';
+import { setErrorReportingClientForTesting } from '../../platform/errorReporting/errorReporting';
+import { MemoryKeyValueStore, setPreferenceStoreForTesting } from '../../platform/preferences/preferences';
+import { setCloudAppStarterForTesting } from '../../platform/cloudApp/cloudApp';
 import { debugPrint, setDebugPrint } from '../log';
 import { resetNavigationServiceForTesting } from '../navigation/navigationService';
-import { resetStoreListingForTesting } from '../root/storeListing';
+import { resetStoreListingForTesting } from '../records/storeListing';
 import { RecordingErrorReporting } from '../testing/fakes';
 import { dashboardPage, entryFor, testAppConfig } from '../testing/fixtures';
 import { AnalyticsNavigationListener } from './analyticsListener';

@@ -71,7 +71,9 @@ export function valueHash(value: unknown): number {
     case 'symbol':
     case 'function':
       return hashText(String(value));
-    default:
+    // Objects are hashed below; undefined was answered above.
+    case 'object':
+    case 'undefined':
       break;
   }
   if (Array.isArray(value)) return value.reduce<number>((hash, item) => combine(hash, valueHash(item)), 19);

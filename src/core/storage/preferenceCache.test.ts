@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemoryKeyValueStore, setPreferenceStoreForTesting } from '../../platform/preferences';
+import { MemoryKeyValueStore, setPreferenceStoreForTesting } from '../../platform/preferences/preferences';
 import { stubQuietMoments } from '../testing/fakes';
 import { queueCacheWrite, readCachedText } from './preferenceCache';
 

@@ -1,6 +1,6 @@
 // Cache entries in the key-value preference store. Writes to one key take effect in the order in which
 // they were started, and a read waits for the writes started before it.
-import { preferenceStore, type KeyValueStore } from '../../platform/preferences';
+import { preferenceStore, type KeyValueStore } from '../../platform/preferences/preferences';
 
 const pendingWrites = new Map<string, Promise<void>>();
 

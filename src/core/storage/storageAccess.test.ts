@@ -1,8 +1,8 @@
 // The folder-listing cache. The listings and URLs with the storage client are tested against the storage
 // emulator (dev/storageEmulator/storageClient.test.ts).
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setConnectivityForTesting } from '../../platform/connectivity';
-import { MemoryKeyValueStore, setPreferenceStoreForTesting } from '../../platform/preferences';
+import { setConnectivityForTesting } from '../../platform/connectivity/connectivity';
+import { MemoryKeyValueStore, setPreferenceStoreForTesting } from '../../platform/preferences/preferences';
 import { StorageSource } from '../records/contentSource';
 import { setDebugPrint } from '../log';
 import { testProject } from '../testing/fixtures';
@@ -14,7 +14,7 @@ import {
   listFolderFiles,
 } from './storageAccess';
 import { NetworkSocketError } from './storageErrors';
-import { StorageFileEntry, StoragePageRequest } from './storageRecords';
+import { StorageFileEntry, StoragePageRequest } from '../records/storageRecords';
 
 const source = new StorageSource('Birds', testProject);
 const key = `${testProject.apiKey}Birds}`;

@@ -4,7 +4,7 @@
 // Only modules that pages load lazily may import this one: it brings in the storage client.
 import { FirebaseError, getApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import type { FirebaseStorage } from 'firebase/storage';
-import { connectivity } from '../../platform/connectivity';
+import { connectivity } from '../../platform/connectivity/connectivity';
 import type { CloudProjectOptions, StorageSource } from '../records/contentSource';
 import { debugPrint, devLog } from '../log';
 import { settings } from '../settings';
@@ -12,7 +12,7 @@ import { asTextList, queueCacheWrite, readCachedText, readCachedTexts } from './
 import { storageWorkerCalls, type ListedPage } from './storageCalls';
 import { downloadUrlIn, listedPageOf, storageServiceOf } from './storageService';
 import { NetworkSocketError, withTimeLimit } from './storageErrors';
-import { ContentSourceResponse, StorageFileEntry, type StoragePageRequest } from './storageRecords';
+import { ContentSourceResponse, StorageFileEntry, type StoragePageRequest } from '../records/storageRecords';
 
 export const FOLDER_LISTING_TIME_LIMIT_MS = 20_000;
 export const DOWNLOAD_URL_TIME_LIMIT_MS = 3_000;

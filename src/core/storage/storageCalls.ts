@@ -1,72 +1,49 @@
 // The storage client's calls that pages make while listing, made in a worker where the browser has one.
 import { FirebaseError, type FirebaseApp } from 'firebase/app';
-import type {
-  ListedPage,
-  StorageCallFailure,
-  StorageCallRequest,
-  StorageUrlsAhead,
-  StorageWorkerMessage,
-} from './storageCallMessages';
+import { WorkerClient, type WorkerEnd } from '../../platform/worker/workerClient';
+import type { WorkerFailure } from '../../platform/worker/workerMessages';
+import type { ListedPage, StorageCallsInWorker, StorageUrlsAhead } from './storageCallMessages';
 import { NetworkSocketError, StorageTimeoutError } from './storageErrors';
 import { keyOf, UrlsAhead } from './urlsAhead';
 
 export type { ListedPage } from './storageCallMessages';
 
-type ListCall = Omit<Extract<StorageCallRequest, { call: 'list' }>, 'id'>;
-
 /** The storage client's failure as the page's code tells it apart: by its code, or as a network error. */
-function errorOf(failure: StorageCallFailure): Error {
-  if (failure.limitMs !== undefined) return new StorageTimeoutError(failure.limitMs);
+function errorOf(failure: WorkerFailure): Error {
+  if (typeof failure.limitMs === 'number') return new StorageTimeoutError(failure.limitMs);
   if (failure.name === 'NetworkSocketError') return new NetworkSocketError(failure.message);
-  if (failure.code !== undefined) return new FirebaseError(failure.code, failure.message);
+  if (typeof failure.code === 'string') return new FirebaseError(failure.code, failure.message);
   const error = failure.name === 'TypeError' ? new TypeError(failure.message) : new Error(failure.message);
   error.name = failure.name;
   return error;
 }
 
-interface PendingCall {
-  readonly resolve: (value: unknown) => void;
-  readonly reject: (error: Error) => void;
-  /** The app and file of an ask for a download URL. */
-  readonly file?: string;
-}
-
 /** The calls of the storage worker. */
 export class StorageWorkerCalls {
-  private nextId = 0;
-  private readonly pending = new Map<number, PendingCall>();
+  private readonly worker: WorkerClient<StorageCallsInWorker, StorageUrlsAhead>;
   /** The asks for download URLs still unanswered, by app and file. */
-  private readonly askedUrls = new Map<string, number>();
+  private readonly askedUrls = new Map<string, (url: string) => void>();
   /** Download URLs the worker sent with a listing before they were asked for. */
   private readonly urlsAhead = new UrlsAhead<string>();
 
-  constructor(private readonly worker: Worker) {
-    worker.onmessage = ({ data }: MessageEvent<StorageWorkerMessage>) => {
-      if ('urlsAhead' in data) this.onUrlsAhead(data.urlsAhead);
-      else this.settle(data.id, data.ok ? { value: data.value } : { error: errorOf(data.error) });
-    };
-  }
-
-  private settle(id: number, outcome: { value: unknown } | { error: Error }): void {
-    const call = this.pending.get(id);
-    if (!call) return;
-    this.pending.delete(id);
-    if (call.file !== undefined) this.askedUrls.delete(call.file);
-    if ('value' in outcome) call.resolve(outcome.value);
-    else call.reject(outcome.error);
+  /** `onFailed`: the worker failed, and answers no more. */
+  constructor(worker: WorkerEnd, onFailed?: () => void) {
+    this.worker = new WorkerClient(worker, { errorOf, onNews: (news) => this.onUrlsAhead(news), onFailed });
   }
 
   /** Each URL sent ahead answers the ask made for it meanwhile, or is kept for the ask to come. */
-  private onUrlsAhead({ app, urls }: StorageUrlsAhead['urlsAhead']): void {
+  private onUrlsAhead({ app, urls }: StorageUrlsAhead): void {
     for (const { path, url } of urls) {
-      const asked = this.askedUrls.get(keyOf(app, path));
-      if (asked !== undefined) this.settle(asked, { value: url });
+      const file = keyOf(app, path);
+      const asked = this.askedUrls.get(file);
+      this.askedUrls.delete(file);
+      if (asked) asked(url);
       else this.urlsAhead.keep(app, path, url);
     }
   }
 
   list(app: FirebaseApp, emulatorHost: string, path: string, maxResults?: number, pageToken?: string): Promise<ListedPage> {
-    return this.call({ call: 'list', app: appOf(app, emulatorHost), path, maxResults, pageToken });
+    return this.worker.call('list', { app: appOf(app, emulatorHost), path, maxResults, pageToken });
   }
 
   /**
@@ -74,33 +51,33 @@ export class StorageWorkerCalls {
    * no step between one and the next; each fails when it takes longer than `timeLimitMs`.
    */
   downloadUrls(app: FirebaseApp, emulatorHost: string, paths: readonly string[], timeLimitMs: number): Promise<string>[] {
-    const ids: number[] = [];
-    const asked: string[] = [];
-    const urls = paths.map((path) => {
+    let inTurn = false;
+    return paths.map((path) => {
       const ahead = this.urlsAhead.take(app.name, path);
       if (ahead !== undefined) return Promise.resolve(ahead);
-      const id = this.nextId++;
-      ids.push(id);
-      asked.push(path);
-      const file = keyOf(app.name, path);
-      this.askedUrls.set(file, id);
-      return this.answerTo<string>(id, file);
+      const answer = this.worker.call('downloadUrl', { app: appOf(app, emulatorHost), path, timeLimitMs, inTurn });
+      inTurn = true;
+      return this.firstUrl(keyOf(app.name, path), answer);
     });
-    if (ids.length > 0)
-      this.worker.postMessage({ call: 'downloadUrls', ids, app: appOf(app, emulatorHost), paths: asked, timeLimitMs });
-    return urls;
   }
 
-  private call<T>(call: ListCall): Promise<T> {
-    const id = this.nextId++;
-    const answer = this.answerTo<T>(id);
-    this.worker.postMessage({ ...call, id });
-    return answer;
-  }
-
-  private answerTo<T>(id: number, file?: string): Promise<T> {
-    return new Promise<T>((resolve, reject) => {
-      this.pending.set(id, { resolve: resolve as (value: unknown) => void, reject, file });
+  /** The worker's answer for the file, or the URL it sends ahead meanwhile, whichever comes first. */
+  private firstUrl(file: string, answer: Promise<string>): Promise<string> {
+    return new Promise<string>((resolve, reject) => {
+      this.askedUrls.set(file, resolve);
+      const forget = () => {
+        if (this.askedUrls.get(file) === resolve) this.askedUrls.delete(file);
+      };
+      answer.then(
+        (url) => {
+          forget();
+          resolve(url);
+        },
+        (error: unknown) => {
+          forget();
+          reject(error as Error);
+        },
+      );
     });
   }
 }
@@ -111,13 +88,18 @@ function appOf(app: FirebaseApp, emulatorHost: string) {
 
 let calls: StorageWorkerCalls | null | undefined;
 
-/** The storage worker's calls, started at the first use; none where the browser has no workers. */
+/** The storage worker's calls, started at the first use; none where the browser has no workers, or the worker failed. */
 export function storageWorkerCalls(): StorageWorkerCalls | undefined {
   if (calls === undefined) {
-    calls =
-      typeof Worker === 'undefined'
-        ? null
-        : new StorageWorkerCalls(new Worker(new URL('./storageWorker.ts', import.meta.url), { type: 'module' }));
+    if (typeof Worker === 'undefined') calls = null;
+    else {
+      const worker = new Worker(new URL('./storageWorker.ts', import.meta.url), { type: 'module' });
+      // A worker that failed: the page makes the calls after it itself.
+      calls = new StorageWorkerCalls(worker, () => {
+        worker.terminate();
+        calls = null;
+      });
+    }
   }
   return calls ?? undefined;
 }

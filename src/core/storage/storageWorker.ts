@@ -2,24 +2,11 @@
 // from its thread, which stays free to draw. The page keeps the caches and fallbacks.
 import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 import type { FirebaseStorage } from 'firebase/storage';
-import type {
-  ListedPage,
-  StorageCallApp,
-  StorageCallFailure,
-  StorageCallRequest,
-  StorageWorkerMessage,
-} from './storageCallMessages';
-import { isTimeoutError, withTimeLimit } from './storageErrors';
+import { newsSender, serveWorker } from '../../platform/worker/serveWorker';
+import type { StorageCallApp, StorageCallsInWorker, StorageUrlsAhead } from './storageCallMessages';
+import { withTimeLimit } from './storageErrors';
 import { downloadUrlIn, listedPageOf, storageServiceOf } from './storageService';
 import { LookupsAhead } from './urlsAhead';
-
-/** The worker's own global scope (the app's types describe a window). */
-interface WorkerScope {
-  postMessage(message: StorageWorkerMessage): void;
-  onmessage: ((event: MessageEvent<StorageCallRequest>) => void) | null;
-}
-
-const scope = self as unknown as WorkerScope;
 
 /** The storage service of the page's app, the app created here under the same name the first time. */
 function storageOf({ name, options, emulatorHost }: StorageCallApp): FirebaseStorage {
@@ -27,38 +14,31 @@ function storageOf({ name, options, emulatorHost }: StorageCallApp): FirebaseSto
   return storageServiceOf(app, emulatorHost);
 }
 
-function failureOf(error: unknown): StorageCallFailure {
-  if (isTimeoutError(error)) return { name: error.name, message: error.message, limitMs: error.limitMs };
-  const failure = error as { name?: unknown; message?: unknown; code?: unknown };
-  return {
-    name: String(failure?.name ?? 'Error'),
-    message: String(failure?.message ?? error),
-    code: typeof failure?.code === 'string' ? failure.code : undefined,
-  };
-}
-
-function answer(id: number, work: Promise<ListedPage | string>): Promise<void> {
-  return work.then(
-    (value) => scope.postMessage({ id, ok: true, value }),
-    (error: unknown) => scope.postMessage({ id, ok: false, error: failureOf(error) }),
-  );
-}
+const lookUpIn = (storage: FirebaseStorage) => (path: string) => downloadUrlIn(storage, path);
 
 // Pages ask for the download URLs of the files they list: those are looked up with the listing.
-const lookupsAhead = new LookupsAhead((app, urls) => scope.postMessage({ urlsAhead: { app, urls } }));
+const tellPage = newsSender<StorageUrlsAhead>();
+const lookupsAhead = new LookupsAhead((app, urls) => tellPage({ app, urls }));
 
-scope.onmessage = async ({ data }) => {
-  const storage = storageOf(data.app);
-  const lookUp = (path: string) => downloadUrlIn(storage, path);
-  if (data.call === 'list') {
-    const listed = listedPageOf(storage, data.path, data.maxResults, data.pageToken);
+/** The last download URL asked for, settled or not: the next ask in turn waits for it. */
+let lastLookup: Promise<unknown> = Promise.resolve();
+
+serveWorker<StorageCallsInWorker>({
+  list({ app, path, maxResults, pageToken }) {
+    const storage = storageOf(app);
+    const listed = listedPageOf(storage, path, maxResults, pageToken);
     listed.then(
-      (page) => lookupsAhead.lookUp(data.app.name, page.items, lookUp),
+      (page) => lookupsAhead.lookUp(app.name, page.items, lookUpIn(storage)),
       () => undefined,
     );
-    await answer(data.id, listed);
-  } else {
-    for (const [i, path] of data.paths.entries())
-      await answer(data.ids[i]!, withTimeLimit(lookupsAhead.urlOf(data.app.name, path, lookUp), data.timeLimitMs));
-  }
-};
+    return listed;
+  },
+  downloadUrl({ app, path, timeLimitMs, inTurn }) {
+    const storage = storageOf(app);
+    const url = (inTurn ? lastLookup : Promise.resolve()).then(() =>
+      withTimeLimit(lookupsAhead.urlOf(app.name, path, lookUpIn(storage)), timeLimitMs),
+    );
+    lastLookup = url.catch(() => undefined);
+    return url;
+  },
+});

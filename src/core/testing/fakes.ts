@@ -1,7 +1,7 @@
 // Recording stand-ins for the platform ports, for tests.
 import { vi } from 'vitest';
-import type { AnalyticsSdk, EventRecordStatus } from '../../platform/analytics';
-import type { CaptureHint, ErrorReportingClient, ErrorReportingOptions } from '../../platform/errorReporting';
+import type { AnalyticsSdk, EventRecordStatus } from '../../platform/analytics/analytics';
+import type { CaptureHint, ErrorReportingClient, ErrorReportingOptions } from '../../platform/errorReporting/errorReporting';
 
 export class RecordingErrorReporting implements ErrorReportingClient {
   readonly calls: string[] = [];

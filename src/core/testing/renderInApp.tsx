@@ -6,7 +6,7 @@ import { LanguageScope } from '../language/languageProviders';
 import { Navigator, type NamedRouteBuilder } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/NavigatorView';
 import type { AppConfig } from '../records/appConfig';
-import { AppConfigContext } from '../root/appConfigContext';
+import { AppConfigContext } from '../records/appConfigContext';
 import { PageViewsContext, type PageViews } from '../root/pageViews';
 import { ThemeScope } from '../theme/ThemeScope';
 import { testAppConfig } from './fixtures';

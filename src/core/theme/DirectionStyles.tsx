@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { lazyView } from '../pageViews/lazyModule';
+import { lazyView } from '../lazyModule';
 import type { LayoutDirection } from './muiTheme';
 
 const RtlStyles = lazyView(() => import('./rtlStyles'));

@@ -1,5 +1,5 @@
 import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
-import { appLocale } from '../root/supportedLocales';
+import { appLocale } from './supportedLocales';
 import { LibraryThemeProvider } from './LibraryThemeProvider';
 import { useMuiTheme } from './muiThemes';
 import { resolveTextSlot, scriptCategoryOf, textStyleCss, type ScriptCategory } from './typography';

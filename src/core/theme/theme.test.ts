@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { drawerThemeFor } from '../drawer/drawerTheme';
-import { appBarElevationFor, appBarTextStyleFor } from '../shell/appBarRules';
+import { appBarElevationFor, appBarTextStyleFor } from '../pageViews/appBarRules';
 import { testAppConfig, testScheme } from '../testing/fixtures';
 import { muiThemeFor } from './muiTheme';
 import {

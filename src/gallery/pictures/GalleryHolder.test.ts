@@ -5,8 +5,8 @@ import {
   ContentSourceResponse,
   FirebaseStoragePaginationPayload,
   type StoragePageRequest,
-} from '../../core/storage/storageRecords';
-import type { ConnectionKind, ConnectivityPort } from '../../platform/connectivity';
+} from '../../core/records/storageRecords';
+import type { ConnectionKind, ConnectivityPort } from '../../platform/connectivity/connectivity';
 import { CachedImageSource, GalleryPicture } from './galleryPicture';
 import {
   GalleryConnectionRestored,

@@ -1,8 +1,8 @@
 import { debugPrint } from '../../core/log';
 import { StateHolder } from '../../core/state/StateHolder';
 import { isNetworkError, isTimeoutError } from '../../core/storage/storageErrors';
-import { FirebaseStoragePaginationPayload, StoragePageRequest } from '../../core/storage/storageRecords';
-import { connectivity, type ConnectivityPort } from '../../platform/connectivity';
+import { FirebaseStoragePaginationPayload, StoragePageRequest } from '../../core/records/storageRecords';
+import { connectivity, type ConnectivityPort } from '../../platform/connectivity/connectivity';
 import type { GalleryPicture } from './galleryPicture';
 import {
   GalleryConnectionRestored,

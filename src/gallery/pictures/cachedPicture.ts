@@ -1,4 +1,4 @@
-import type { FileCache } from '../../platform/fileCache';
+import type { FileCache } from '../../platform/fileCache/fileCache';
 
 /**
  * A picture's bytes from the file cache, downloaded first when they are not there. `onProgress` is told

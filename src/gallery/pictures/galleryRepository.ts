@@ -17,8 +17,8 @@ import {
   FirebaseStoragePaginationPayload,
   StorageFileEntry,
   type StoragePageRequest,
-} from '../../core/storage/storageRecords';
-import { connectivity } from '../../platform/connectivity';
+} from '../../core/records/storageRecords';
+import { connectivity } from '../../platform/connectivity/connectivity';
 import { CachedImageSource, GalleryPicture } from './galleryPicture';
 import type { PicturePage, PictureSource } from './pictureSource';
 

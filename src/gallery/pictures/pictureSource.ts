@@ -2,7 +2,7 @@ import type {
   ContentSourceResponse,
   FirebaseStoragePaginationPayload,
   StoragePageRequest,
-} from '../../core/storage/storageRecords';
+} from '../../core/records/storageRecords';
 import type { GalleryPicture } from './galleryPicture';
 
 export type PicturePage = ContentSourceResponse<GalleryPicture, FirebaseStoragePaginationPayload>;

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { fileCache } from '../../platform/fileCache';
+import { fileCache } from '../../platform/fileCache/fileCache';
 import { readCachedPicture } from './cachedPicture';
 
 export type CachedImageState =

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setDebugPrint } from '../../core/log';
-import { setFileCacheForTesting } from '../../platform/fileCache';
+import { setFileCacheForTesting } from '../../platform/fileCache/fileCache';
 import { LocalFile } from '../../platform/localFile';
-import { setShareSheetForTesting, type SharedFile } from '../../platform/shareSheet';
+import { setShareSheetForTesting, type SharedFile } from '../../platform/shareSheet/shareSheet';
 import { CachedImageSource, GalleryPicture } from '../pictures/galleryPicture';
 import { mimeTypeOf, sharedPictureIndex, sharePictureFile } from './sharePicture';
 

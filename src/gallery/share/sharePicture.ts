@@ -1,8 +1,8 @@
 import mime from 'mime/lite';
 import { debugPrint } from '../../core/log';
-import { fileCache } from '../../platform/fileCache';
+import { fileCache } from '../../platform/fileCache/fileCache';
 import type { LocalFile } from '../../platform/localFile';
-import { shareSheet } from '../../platform/shareSheet';
+import { shareSheet } from '../../platform/shareSheet/shareSheet';
 import type { GalleryPicture } from '../pictures/galleryPicture';
 
 /** The MIME type of a file by its extension, from the standard table. */

@@ -1,4 +1,4 @@
-import type { FileCache } from '../../platform/fileCache';
+import type { FileCache } from '../../platform/fileCache/fileCache';
 import { readCachedPicture } from '../pictures/cachedPicture';
 import { PICTURE_HEADER_BYTES, pictureSizeOf, type PictureSize } from './pictureSize';
 

@@ -2,27 +2,33 @@ import { act, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TilePictures, TilePicturesContext, useTilePicture } from './tilePicture';
-import type { TilePictureReply, TilePictureRequest } from './tilePictureMessages';
-import { setConnectivityForTesting, type ConnectionKind } from '../../platform/connectivity';
+import type { TilePictureCalls, TilePictureReply } from './tilePictureMessages';
+import { setConnectivityForTesting, type ConnectionKind } from '../../platform/connectivity/connectivity';
+import type { WorkerRequest } from '../../platform/worker/workerMessages';
+
+/** A call to the worker, as `{ type: name, ...argument }`. */
+type TilePictureRequest = {
+  [K in keyof TilePictureCalls]: { readonly type: K } & Parameters<TilePictureCalls[K]>[0];
+}[keyof TilePictureCalls];
 
 /** The tiles' worker as the page sees it: what it was sent (and handed over), and a way to answer. */
 class FakeWorker {
   static last: FakeWorker | undefined;
   readonly sent: TilePictureRequest[] = [];
   readonly handedOver: Transferable[] = [];
-  onmessage: ((event: { data: TilePictureReply }) => void) | null = null;
+  onmessage: ((event: MessageEvent) => void) | null = null;
 
   constructor() {
     FakeWorker.last = this;
   }
 
-  postMessage(message: TilePictureRequest, transfer: Transferable[] = []): void {
-    this.sent.push(message);
+  postMessage({ name, argument }: WorkerRequest, transfer: Transferable[] = []): void {
+    this.sent.push({ type: name, ...(argument as object) } as TilePictureRequest);
     this.handedOver.push(...transfer);
   }
 
   reply(data: TilePictureReply): void {
-    act(() => this.onmessage?.({ data }));
+    act(() => this.onmessage?.(new MessageEvent('message', { data: { news: data } })));
   }
 
   of<T extends TilePictureRequest['type']>(type: T): Extract<TilePictureRequest, { type: T }>[] {
@@ -44,7 +50,7 @@ let pictures: TilePictures;
 beforeEach(() => {
   frames = [];
   FakeWorker.last = undefined;
-  pictures = new TilePictures(() => new FakeWorker() as unknown as Worker);
+  pictures = new TilePictures(() => new FakeWorker());
   vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
   // A canvas's drawing, handed over, is a marked stand-in.
   let drawings = 0;
@@ -90,7 +96,7 @@ describe('useTilePicture', () => {
     worker.reply({ type: 'failed', id: loadOf('https://store/p2.jpg').id });
     // Nothing changes before the next frame, which tells every tile its latest news at once.
     expect(tiles[1]!.hook.result.current.status).toBe('loading');
-    await nextFrame();
+    nextFrame();
     expect(tiles.map((t) => t.hook.result.current)).toEqual([
       { status: 'loading', progress: 0.5 },
       { status: 'loaded' },
@@ -119,7 +125,7 @@ describe('useTilePicture', () => {
     const tile = await tileShowing(url);
     const worker = FakeWorker.last!;
     worker.reply({ type: 'failed', id: loads()[0]!.id });
-    await nextFrame();
+    nextFrame();
     expect(tile.hook.result.current.status).toBe('failed');
 
     connection('none');
@@ -128,7 +134,7 @@ describe('useTilePicture', () => {
     expect(loads()).toHaveLength(2);
     expect(tile.hook.result.current).toEqual({ status: 'loading', progress: undefined });
     worker.reply({ type: 'loaded', id: loads()[1]!.id });
-    await nextFrame();
+    nextFrame();
     expect(tile.hook.result.current.status).toBe('loaded');
     // A loaded picture listens no more.
     connection('mobile');
@@ -145,7 +151,7 @@ describe('useTilePicture', () => {
     const worker = FakeWorker.last!;
     const canvas = tile.canvas()!;
     worker.reply({ type: 'loaded', id: loadOf('https://store/a.jpg').id });
-    await nextFrame();
+    nextFrame();
     tile.hook.unmount();
     expect(tile.slot.contains(canvas)).toBe(false);
     expect(canvas.getAttribute('role')).toBeNull();
@@ -180,7 +186,7 @@ describe('useTilePicture', () => {
     const tile = renderHook(() => useTilePicture(url, 354, slot, 'name'), { wrapper: InPage });
     const worker = FakeWorker.last!;
     worker.reply({ type: 'loaded', id: loadOf('https://store/a.jpg').id });
-    await nextFrame();
+    nextFrame();
     expect(tile.result.current.status).toBe('loaded');
 
     url = 'https://store/b.jpg';

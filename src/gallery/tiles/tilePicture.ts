@@ -1,10 +1,11 @@
 import { createContext, useContext, useEffect, useState, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
-import { connectivity } from '../../platform/connectivity';
-import { fileCache } from '../../platform/fileCache';
+import { connectivity } from '../../platform/connectivity/connectivity';
+import { fileCache } from '../../platform/fileCache/fileCache';
+import { WorkerClient, type WorkerEnd } from '../../platform/worker/workerClient';
 import { letCanvasGo, showOnCanvas } from './tileCanvas';
 import { readTileBitmap } from './tileBitmap';
-import type { TilePictureReply, TilePictureRequest } from './tilePictureMessages';
+import type { TilePictureCalls, TilePictureReply } from './tilePictureMessages';
 
 export type TilePictureState =
   | { readonly status: 'loading'; readonly progress: number | undefined }
@@ -20,7 +21,7 @@ function stateOf(reply: Exclude<TilePictureReply, { type: 'released' }>): TilePi
 }
 
 /** Starts the worker that reads, decodes and draws the tiles' pictures; none where the browser has no workers. */
-export function startTileWorker(): Worker | undefined {
+export function startTileWorker(): WorkerEnd | undefined {
   if (typeof Worker === 'undefined') return undefined;
   return new Worker(new URL('./tilePictureWorker.ts', import.meta.url), { type: 'module' });
 }
@@ -75,7 +76,7 @@ function drawHere(url: string, side: number, canvas: HTMLCanvasElement, listener
  * need), the canvases it draws on, and the tiles waiting for their news.
  */
 export class TilePictures {
-  private worker: Worker | undefined;
+  private worker: WorkerClient<TilePictureCalls, TilePictureReply> | undefined;
   private started = false;
   private nextId = 0;
   /** The tiles waiting for their pictures, by request. */
@@ -89,7 +90,7 @@ export class TilePictures {
   private readonly clearing = new Map<number, TileCanvas>();
   private canvasCount = 0;
 
-  constructor(private readonly startWorker: () => Worker | undefined = startTileWorker) {}
+  constructor(private readonly startWorker: () => WorkerEnd | undefined = startTileWorker) {}
 
   /**
    * Starts the worker ahead of the first tile, with `count` canvases for tiles of `side` device pixels
@@ -105,7 +106,7 @@ export class TilePictures {
    * that pictures get ready while the page is still listing the others.
    */
   preparePicture(url: string, side: number): void {
-    if (side > 0) this.send({ type: 'prepare', url, side });
+    if (side > 0) this.tileWorker()?.send('prepare', { url, side });
   }
 
   /**
@@ -132,28 +133,24 @@ export class TilePictures {
     slot.prepend(canvas.element);
     const id = this.nextId++;
     this.listeners.set(id, tell(canvas.element));
-    this.send({ type: 'load', id, url, side, canvas: canvas.number });
+    this.tileWorker()?.send('load', { id, url, side, canvas: canvas.number });
     return () => {
       this.news.delete(id);
       this.listeners.delete(id);
-      this.send({ type: 'cancel', id });
+      this.tileWorker()?.send('cancel', { id });
       canvas.element.remove();
       labelCanvas(canvas.element, undefined);
       this.clearing.set(canvas.number, canvas);
     };
   }
 
-  private tileWorker(): Worker | undefined {
+  private tileWorker(): WorkerClient<TilePictureCalls, TilePictureReply> | undefined {
     if (!this.started) {
       this.started = true;
-      this.worker = this.startWorker();
-      if (this.worker) this.worker.onmessage = this.answered;
+      const worker = this.startWorker();
+      if (worker) this.worker = new WorkerClient(worker, { onNews: this.answered });
     }
     return this.worker;
-  }
-
-  private send(message: TilePictureRequest, transfer: Transferable[] = []): void {
-    this.tileWorker()?.postMessage(message, transfer);
   }
 
   /** Whether the worker draws the tiles' pictures: where there is one, and canvases can hand it their drawing. */
@@ -161,7 +158,7 @@ export class TilePictures {
     return this.tileWorker() !== undefined && 'transferControlToOffscreen' in HTMLCanvasElement.prototype;
   }
 
-  private readonly answered = ({ data }: MessageEvent<TilePictureReply>): void => {
+  private readonly answered = (data: TilePictureReply): void => {
     if (data.type === 'released') {
       this.released(data.canvas);
       return;
@@ -191,7 +188,7 @@ export class TilePictures {
     const canvas = { number: this.canvasCount++, element };
     const drawing = element.transferControlToOffscreen();
     if (side !== undefined) this.clearing.set(canvas.number, canvas);
-    this.send({ type: 'canvas', canvas: canvas.number, drawing, side }, [drawing]);
+    this.tileWorker()?.send('canvas', { canvas: canvas.number, drawing, side }, [drawing]);
     return canvas;
   }
 

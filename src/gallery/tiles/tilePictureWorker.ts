@@ -1,22 +1,16 @@
 // Reads the tiles' pictures from the file cache (downloading them the first time), decodes them at the
 // tile's size and draws them on the tiles' canvases, away from the page's thread, which stays free to
 // scroll and draw: the pictures' pixels never pass through it.
-import { CacheStorageFileCache, requestDownload } from '../../platform/fileCache';
+import { CacheStorageFileCache, requestDownload } from '../../platform/fileCache/fileCache';
+import { newsSender, serveWorker } from '../../platform/worker/serveWorker';
 import { readCachedPicture } from '../pictures/cachedPicture';
 import { PicturesAhead } from './picturesAhead';
 import { clearCanvas, showOnCanvas } from './tileCanvas';
 import { readTileBitmap } from './tileBitmap';
-import type { TilePictureReply, TilePictureRequest } from './tilePictureMessages';
+import type { TilePictureCalls, TilePictureReply } from './tilePictureMessages';
 
-/** The worker's own global scope (the app's types describe a window). */
-interface WorkerScope {
-  readonly caches: CacheStorage;
-  postMessage(message: TilePictureReply): void;
-  onmessage: ((event: MessageEvent<TilePictureRequest>) => void) | null;
-}
-
-const scope = self as unknown as WorkerScope;
-const cache = new CacheStorageFileCache(scope.caches, requestDownload);
+const tellPage = newsSender<TilePictureReply>();
+const cache = new CacheStorageFileCache(self.caches, requestDownload);
 /** The page's tile canvases, by number, whose drawing was handed over for good. */
 const canvases = new Map<number, OffscreenCanvas>();
 /** The canvas number of each request under way, until its tile goes. */
@@ -42,16 +36,16 @@ async function load(id: number, url: string, side: number, number: number): Prom
   const wanted = () => drawingOn.has(id);
   try {
     const bitmap = await pictureFor(url, side, (progress) => {
-      if (wanted()) scope.postMessage({ type: 'progress', id, progress });
+      if (wanted()) tellPage({ type: 'progress', id, progress });
     });
     if (!wanted()) {
       bitmap.close();
       return;
     }
     showOnCanvas(canvas, bitmap);
-    scope.postMessage({ type: 'loaded', id });
+    tellPage({ type: 'loaded', id });
   } catch {
-    if (wanted()) scope.postMessage({ type: 'failed', id });
+    if (wanted()) tellPage({ type: 'failed', id });
   }
 }
 
@@ -64,7 +58,7 @@ function afterNextFrame(task: () => void): void {
 /** Clears the canvas, and tells the page it may give it to another tile once it shows nothing. */
 function release(number: number, canvas: OffscreenCanvas): void {
   clearCanvas(canvas);
-  afterNextFrame(() => scope.postMessage({ type: 'released', canvas: number }));
+  afterNextFrame(() => tellPage({ type: 'released', canvas: number }));
 }
 
 /**
@@ -78,14 +72,14 @@ async function adopt(number: number, canvas: OffscreenCanvas, side: number | und
   release(number, canvas);
 }
 
-scope.onmessage = ({ data }: MessageEvent<TilePictureRequest>) => {
-  if (data.type === 'canvas') adopt(data.canvas, data.drawing, data.side).catch(ignore);
-  else if (data.type === 'load') void load(data.id, data.url, data.side, data.canvas);
-  else if (data.type === 'prepare') ahead.prepare(data.url, data.side);
-  else {
-    const number = drawingOn.get(data.id);
+serveWorker<TilePictureCalls>({
+  canvas: ({ canvas, drawing, side }) => void adopt(canvas, drawing, side).catch(ignore),
+  load: ({ id, url, side, canvas }) => void load(id, url, side, canvas),
+  prepare: ({ url, side }) => ahead.prepare(url, side),
+  cancel: ({ id }) => {
+    const number = drawingOn.get(id);
     const canvas = number === undefined ? undefined : canvases.get(number);
-    drawingOn.delete(data.id);
+    drawingOn.delete(id);
     if (number !== undefined && canvas) release(number, canvas);
-  }
-};
+  },
+});

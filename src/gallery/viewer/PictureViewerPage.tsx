@@ -7,8 +7,8 @@ import { Activity, memo, startTransition, useCallback, useEffect, useRef, useSta
 import type { Swiper as SwiperClass } from 'swiper/types';
 import type { GalleryPageConfig } from '../../core/records/pageConfig';
 import { useNavigator } from '../../core/navigation/NavigatorView';
-import { useAppConfig } from '../../core/root/appConfigContext';
-import { APP_BAR_HEIGHT } from '../../core/shell/appBarLayout';
+import { useAppConfig } from '../../core/records/appConfigContext';
+import { APP_BAR_HEIGHT } from '../../core/pageViews/appBarLayout';
 import { useShellSlots } from '../../core/shell/shellSlots';
 import { createHolderScope, useHolderState } from '../../core/state/holderProvider';
 import { ThemeScope } from '../../core/theme/ThemeScope';

@@ -1,7 +1,12 @@
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { STATUS_BAR, TOOLBAR_HEIGHT } from '../../core/shell/appBarLayout';
-import { appBarColourOf, appBarElevationFor, appBarTextStyleFor, DEFAULT_APP_BAR_ELEVATION } from '../../core/shell/appBarRules';
+import { STATUS_BAR, TOOLBAR_HEIGHT } from '../../core/pageViews/appBarLayout';
+import {
+  appBarColourOf,
+  appBarElevationFor,
+  appBarTextStyleFor,
+  DEFAULT_APP_BAR_ELEVATION,
+} from '../../core/pageViews/appBarRules';
 import { scriptCategory, useThemeRecord } from '../../core/theme/ThemeScope';
 import { textStyleCss } from '../../core/theme/typography';
 import { cssColour, WHITE } from '../../core/theme/themeRecords';

@@ -1,8 +1,8 @@
 import { debugPrint } from '../../core/log';
 import { StateHolder } from '../../core/state/StateHolder';
 import { isNetworkError } from '../../core/storage/storageErrors';
-import { fileCache, type FileCache } from '../../platform/fileCache';
-import { tempDir, type TempDir } from '../../platform/tempDir';
+import { fileCache, type FileCache } from '../../platform/fileCache/fileCache';
+import { tempDir, type TempDir } from '../../platform/tempDir/tempDir';
 import type { CachedImageSource } from '../pictures/galleryPicture';
 import { applyWallpaper, type WallpaperLocation } from './wallpaperLocation';
 import {

@@ -1,10 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setDebugPrint } from '../../core/log';
 import { NetworkSocketError } from '../../core/storage/storageErrors';
-import type { FileCache } from '../../platform/fileCache';
+import type { FileCache } from '../../platform/fileCache/fileCache';
 import { LocalFile } from '../../platform/localFile';
-import type { TempDir } from '../../platform/tempDir';
-import { setWallpaperPluginForTesting, type SetWallpaperOptions, type SetWallpaperReply } from '../../platform/wallpaperPlugin';
+import type { TempDir } from '../../platform/tempDir/tempDir';
+import {
+  setWallpaperPluginForTesting,
+  type SetWallpaperOptions,
+  type SetWallpaperReply,
+} from '../../platform/wallpaper/wallpaperPlugin';
 import { CachedImageSource } from '../pictures/galleryPicture';
 import { applyWallpaper, callWallpaperPlugin, setWallpaperForLocation, type WallpaperLocation } from './wallpaperLocation';
 import { DOWNLOAD_FAILED_MESSAGE, WALLPAPER_ERROR_MESSAGE, WallpaperHolder, WallpaperSetHolder } from './WallpaperHolder';

@@ -1,6 +1,6 @@
 import { debugPrint } from '../../core/log';
 import type { LocalFile } from '../../platform/localFile';
-import { wallpaperPlugin } from '../../platform/wallpaperPlugin';
+import { wallpaperPlugin } from '../../platform/wallpaper/wallpaperPlugin';
 import type { WallpaperOutcome } from './wallpaperState';
 
 export const WALLPAPER_LOCATIONS = ['homeScreen', 'lockScreen', 'both'] as const;

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { devLog } from '../../core/log';
-import { BANNER_SIZE, DEFAULT_AD_REQUEST, type AdNetwork, type BannerAd } from '../../platform/adNetwork';
+import { BANNER_SIZE, DEFAULT_AD_REQUEST, type AdNetwork, type BannerAd } from '../../platform/adNetwork/adNetwork';
 import { appAdNetwork } from './appAdNetwork';
 import { InlineAdHost } from './InlineAdHost';
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
-import type { InlineAd } from '../../platform/adNetwork';
+import type { InlineAd } from '../../platform/adNetwork/adNetwork';
 
 /** The ad view of a loaded inline ad: the network draws the ad inside this box. */
 export function InlineAdHost({ ad, style }: { ad: InlineAd; style?: CSSProperties }) {

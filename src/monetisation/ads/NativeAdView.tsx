@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { NativeAdUnit } from '../../core/records/adUnits';
 import { useThemeRecord } from '../../core/theme/ThemeScope';
-import { DEFAULT_AD_REQUEST, type NativeAd } from '../../platform/adNetwork';
+import { DEFAULT_AD_REQUEST, type NativeAd } from '../../platform/adNetwork/adNetwork';
 import { appAdNetwork } from './appAdNetwork';
 import { InlineAdHost } from './InlineAdHost';
 import { nativeCustomOptions } from './nativeCustomOptions';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AdNetwork, AdapterStatusMap } from '../../platform/adNetwork';
+import type { AdNetwork, AdapterStatusMap } from '../../platform/adNetwork/adNetwork';
 import { initializeAdMobNetwork } from './adMobStartup';
 
 function networkAnswering(initialize: () => Promise<AdapterStatusMap>): () => Promise<AdNetwork> {

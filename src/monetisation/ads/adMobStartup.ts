@@ -1,6 +1,6 @@
 // The AdMob start-up that every AdMob unit kind answers with: the SDK gets 3 seconds, then start-up goes
 // on while the SDK goes on starting in the background.
-import type { AdapterStatus, AdNetwork } from '../../platform/adNetwork';
+import type { AdapterStatus, AdNetwork } from '../../platform/adNetwork/adNetwork';
 import type { BannerAdUnit, NativeAdUnit } from '../../core/records/adUnits';
 import { appAdNetwork } from './appAdNetwork';
 

@@ -1,7 +1,7 @@
 // The ad network and consent API of the running platform, with the app's settings.
 import { settings } from '../../core/settings';
-import { adNetwork, type AdNetwork } from '../../platform/adNetwork';
-import { consent, type Consent } from '../../platform/consent';
+import { adNetwork, type AdNetwork } from '../../platform/adNetwork/adNetwork';
+import { consent, type Consent } from '../../platform/consent/consent';
 
 export function appAdNetwork(): Promise<AdNetwork> {
   return adNetwork({ testNetworkUrl: settings.testAdNetworkUrl });

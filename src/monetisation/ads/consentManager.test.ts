@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Consent, ConsentForm, ConsentStatus } from '../../platform/consent';
-import type { UmpOutdatePlugin } from '../../platform/umpOutdate';
+import type { Consent, ConsentForm, ConsentStatus } from '../../platform/consent/consent';
+import type { UmpOutdatePlugin } from '../../platform/umpOutdate/umpOutdate';
 import { ConsentManager } from './consentManager';
 
 interface FakeSetup {

@@ -1,8 +1,8 @@
 // The consent flow: the stored consent string is dropped, the consent information is asked for, and the
 // form is shown when the user's consent is still needed. The callbacks run after start-up has gone on.
 import { devLog } from '../../core/log';
-import { DEFAULT_CONSENT_REQUEST, type Consent, type ConsentForm } from '../../platform/consent';
-import { umpOutdatePlugin, type UmpOutdatePlugin } from '../../platform/umpOutdate';
+import { DEFAULT_CONSENT_REQUEST, type Consent, type ConsentForm } from '../../platform/consent/consent';
+import { umpOutdatePlugin, type UmpOutdatePlugin } from '../../platform/umpOutdate/umpOutdate';
 import { appConsent } from './appAdNetwork';
 
 function ignoreFailure(what: string): (error: unknown) => void {

@@ -1,6 +1,13 @@
 // A recording ad network for view tests: each inline ad waits until the test answers its load.
 import { act } from '@testing-library/react';
-import type { AdNetwork, BannerAd, BannerAdOptions, InlineAd, NativeAd, NativeAdOptions } from '../../platform/adNetwork';
+import type {
+  AdNetwork,
+  BannerAd,
+  BannerAdOptions,
+  InlineAd,
+  NativeAd,
+  NativeAdOptions,
+} from '../../platform/adNetwork/adNetwork';
 
 export interface FakeInlineAd extends InlineAd {
   readonly kind: 'banner' | 'native';

@@ -1,8 +1,7 @@
 // The shell's ad places, filled once the ads' code has loaded after the first frame (in the first quiet
 // moment after it), so the home route's code stays small and its first drawing is taken over as it is.
 import { useEffect, useState, type ComponentType } from 'react';
-import type { NativeAdTile } from '../../core/records/dashboardRecords';
-import type { AnyPageConfig } from '../../core/records/pageConfig';
+import type { AnyPageConfig, NativeAdTile } from '../../core/records/pageConfig';
 import type { ShellSlots } from '../../core/shell/shellSlots';
 import { devLog } from '../../core/log';
 

@@ -1,6 +1,5 @@
-import type { NativeAdTile } from '../../core/records/dashboardRecords';
-import type { DashboardConfig } from '../../core/records/pageConfig';
-import { pageDecoration } from '../../core/shell/pageDecoration';
+import type { DashboardConfig, NativeAdTile } from '../../core/records/pageConfig';
+import { pageDecoration } from '../../core/pageViews/pageDecoration';
 import { NativeAdRegistry } from './nativeAdRegistry';
 import { NativeAdSlot } from './NativeAdSlot';
 import { NativeAdView } from './NativeAdView';

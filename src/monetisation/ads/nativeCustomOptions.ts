@@ -1,4 +1,4 @@
-import type { NativeCustomOptions } from '../../platform/adNetwork';
+import type { NativeCustomOptions } from '../../platform/adNetwork/adNetwork';
 import { schemeColour, type ColourScheme, type Colour } from '../../core/theme/themeRecords';
 
 /** A colour as "#" and its 32-bit ARGB value in lower-case hexadecimal, without leading zeros. */

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { AdNetwork, InterstitialAd, InterstitialLoadCallbacks } from '../../platform/adNetwork';
+import type { AdNetwork, InterstitialAd, InterstitialLoadCallbacks } from '../../platform/adNetwork/adNetwork';
 import { adNetworkInterstitials } from './adNetworkInterstitials';
 import type { LoadedInterstitial } from './interstitialAds';
 

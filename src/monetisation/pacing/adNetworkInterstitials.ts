@@ -1,4 +1,4 @@
-import { DEFAULT_AD_REQUEST, type AdNetwork, type InterstitialAd } from '../../platform/adNetwork';
+import { DEFAULT_AD_REQUEST, type AdNetwork, type InterstitialAd } from '../../platform/adNetwork/adNetwork';
 import type { InterstitialAdSource, InterstitialFullScreenCallbacks, LoadedInterstitial } from './interstitialAds';
 
 class NetworkInterstitial implements LoadedInterstitial {

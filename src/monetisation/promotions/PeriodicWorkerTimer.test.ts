@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { startTicking, type WorkerTimerMessage } from './periodicTimerEntry';
+import { serveWorker, type WorkerScope } from '../../platform/worker/serveWorker';
+import { startTicking, type TimerWorkerCalls, type WorkerTimerMessage } from './periodicTimerEntry';
 import { PeriodicWorkerTimer, TIMER_ALREADY_RUNNING, type TimerWorker } from './PeriodicWorkerTimer';
 
 afterEach(() => vi.useRealTimers());
@@ -22,15 +23,25 @@ describe('the timer worker entry', () => {
   });
 });
 
-/** A worker that runs the entry in this thread, as the background worker would. */
+/** A worker that runs the entry in this thread, as the background worker would, each message as it is sent. */
 function inThreadWorker(spawned: WorkerTimerMessage[]): () => TimerWorker {
-  return () => ({
-    postMessage(message) {
-      spawned.push(message);
-      startTicking(message);
-    },
-    terminate: vi.fn(),
-  });
+  return () => {
+    const scope: WorkerScope = { postMessage: vi.fn(), onmessage: null };
+    serveWorker<TimerWorkerCalls>(
+      {
+        start(message) {
+          spawned.push(message);
+          startTicking(message);
+        },
+      },
+      scope,
+    );
+    return {
+      postMessage: (message) => scope.onmessage?.(new MessageEvent('message', { data: message })),
+      onmessage: null,
+      terminate: vi.fn(),
+    };
+  };
 }
 
 describe('PeriodicWorkerTimer', () => {

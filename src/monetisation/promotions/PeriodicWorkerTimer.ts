@@ -1,11 +1,11 @@
 // A periodic timer kept by a background worker, so that the page's own timers cannot hold it up.
-import type { WorkerTimerMessage } from './periodicTimerEntry';
+import { WorkerClient, type WorkerEnd } from '../../platform/worker/workerClient';
+import type { TimerWorkerCalls } from './periodicTimerEntry';
 
 export const TIMER_ALREADY_RUNNING = 'Timer is already running! Use stop() to stop it before restarting.';
 
 /** The part of a Web Worker the timer uses. */
-export interface TimerWorker {
-  postMessage(message: WorkerTimerMessage, transfer: Transferable[]): void;
+export interface TimerWorker extends WorkerEnd {
   terminate(): void;
 }
 
@@ -13,7 +13,7 @@ const spawnTimerWorker = (): TimerWorker =>
   new Worker(new URL('./periodicTimerWorker.ts', import.meta.url), { type: 'module', name: 'periodic-timer' });
 
 export class PeriodicWorkerTimer {
-  private worker: TimerWorker | undefined;
+  private worker: WorkerClient<TimerWorkerCalls> | undefined;
   private portSubscription: MessagePort | undefined;
 
   constructor(
@@ -30,8 +30,8 @@ export class PeriodicWorkerTimer {
   async startWorkerTimer(): Promise<void> {
     if (this.worker) throw new Error(TIMER_ALREADY_RUNNING);
     const channel = new MessageChannel();
-    const worker = this.spawn();
-    worker.postMessage({ tickRate: this.period, sendToMainThreadPort: channel.port2 }, [channel.port2]);
+    const worker = new WorkerClient<TimerWorkerCalls>(this.spawn());
+    worker.send('start', { tickRate: this.period, sendToMainThreadPort: channel.port2 }, [channel.port2]);
     this.worker = worker;
     channel.port1.onmessage = () => this.onTick();
     this.portSubscription = channel.port1;

@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { devLog } from '../../core/log';
-import { errorReportingClient } from '../../platform/errorReporting';
+import { errorReportingClient } from '../../platform/errorReporting/errorReporting';
 
 /** A promotion view that fails to build is reported and left out; the page goes on. */
 export class PromoBuildBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordingErrorReporting } from '../../core/testing/fakes';
 import { renderInApp } from '../../core/testing/renderInApp';
-import { setErrorReportingClientForTesting } from '../../platform/errorReporting';
+import { setErrorReportingClientForTesting } from '../../platform/errorReporting/errorReporting';
 import type { GamificationConfig } from './gamificationConfig';
 import { GamificationEmpty, GamificationHolder, GamificationLoaded } from './GamificationHolder';
 import type { GamificationRepository } from './gamificationRepository';

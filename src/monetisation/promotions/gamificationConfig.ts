@@ -4,10 +4,6 @@ import type { Colour } from '../../core/theme/themeRecords';
 export type GamificationType = 'banner' | 'icon';
 export type IconLocation = 'left' | 'right';
 
-/** Text forms of the two enumerations. */
-export const gamificationTypeText = (type: GamificationType): string => `GamificationType.${type}`;
-export const iconLocationText = (location: IconLocation): string => `IconLocation.${location}`;
-
 export interface GamificationBanner {
   readonly kind: 'banner';
   readonly title: string;

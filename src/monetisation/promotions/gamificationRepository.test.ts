@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemoryKeyValueStore, type KeyValueStore } from '../../platform/preferences';
+import { MemoryKeyValueStore, type KeyValueStore } from '../../platform/preferences/preferences';
 import { GAMIFICATION_UUID_KEY, GamificationRepository, charsetOf } from './gamificationRepository';
 import { bannerDefault } from './gamificationDefaults';
 import { MockGamificationClient, mockGamificationHandler, type HttpClient } from './mockGamificationClient';

@@ -1,7 +1,7 @@
 // Asks the promotion endpoint for the current promotion, with the installation's identifying headers.
 import { v1 as uuidV1 } from 'uuid';
 import { devLog } from '../../core/log';
-import { preferenceStore, type KeyValueStore } from '../../platform/preferences';
+import { preferenceStore, type KeyValueStore } from '../../platform/preferences/preferences';
 import type { GamificationConfig } from './gamificationConfig';
 import type { HttpClient } from './mockGamificationClient';
 import { parseGamificationConfig, type JsonObject } from './parseGamificationConfig';

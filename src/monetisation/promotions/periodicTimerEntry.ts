@@ -5,6 +5,11 @@ export interface WorkerTimerMessage {
   readonly sendToMainThreadPort: Pick<MessagePort, 'postMessage'>;
 }
 
+/** The timer worker's one call: its start. */
+export interface TimerWorkerCalls {
+  start(message: WorkerTimerMessage): void;
+}
+
 /** Starts the periodic tick; it runs until the worker ends. */
 export function startTicking({ tickRate, sendToMainThreadPort }: WorkerTimerMessage): void {
   if (!Number.isInteger(tickRate) || tickRate <= 0) throw new RangeError(`tickRate must be a positive integer, got ${tickRate}`);

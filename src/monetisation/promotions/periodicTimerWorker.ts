@@ -1,4 +1,5 @@
 // The background worker of the promotion refresh: takes one start message, then only ticks.
-import { startTicking, type WorkerTimerMessage } from './periodicTimerEntry';
+import { serveWorker } from '../../platform/worker/serveWorker';
+import { startTicking, type TimerWorkerCalls } from './periodicTimerEntry';
 
-self.addEventListener('message', (event: MessageEvent<WorkerTimerMessage>) => startTicking(event.data), { once: true });
+serveWorker<TimerWorkerCalls>({ start: startTicking });

@@ -1,6 +1,6 @@
 import { useEffect, type ComponentType, type ReactNode } from 'react';
-import { loadOnce, useLazyModule } from '../../core/pageViews/lazyModule';
-import { useAppConfig } from '../../core/root/appConfigContext';
+import { loadOnce, useLazyModule } from '../../core/lazyModule';
+import { useAppConfig } from '../../core/records/appConfigContext';
 import type { AppConfig } from '../../core/records/appConfig';
 import { ShellSlotsProvider } from '../../core/shell/shellSlots';
 import { GamificationHolder, type PacingReach } from './GamificationHolder';

@@ -1,7 +1,7 @@
 import { createElement, useCallback } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorView';
 import { stillHere } from '../../core/navigation/postponedEntrance';
-import { lazyView } from '../../core/pageViews/lazyModule';
+import { lazyView } from '../../core/lazyModule';
 import { gamificationScope } from './gamificationScope';
 
 /** The web-view dialog, whose code loads on the first tap; its route shows when that code cannot be loaded. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PingServiceConfig } from '../../core/records/adUnits';
-import type { AppLifecycleState } from '../../platform/appLifecycle';
+import type { AppLifecycleState } from '../../platform/appLifecycle/appLifecycle';
 import { InterstitialPacing } from '../pacing/interstitialPacing';
 import { PING_INTERVAL_MS, PingService } from './pingService';
 import { signImpressionReport } from './reportSignature';

@@ -1,5 +1,5 @@
 import type { PingServiceConfig } from '../../core/records/adUnits';
-import { addAppLifecycleObserver, type AppLifecycleState } from '../../platform/appLifecycle';
+import { addAppLifecycleObserver, type AppLifecycleState } from '../../platform/appLifecycle/appLifecycle';
 import { InterstitialPacing } from '../pacing/interstitialPacing';
 import type { StatsLink } from '../pacing/interstitialAds';
 import { applyPingReply } from './pingReply';

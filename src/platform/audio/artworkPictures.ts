@@ -1,7 +1,7 @@
 // The pictures of the media controls: artwork files of the temporary directory ("file:///" URIs) read into
 // object URLs. A picture lives while the controls show it, and so does the one asked for last, which is on
 // its way to them or ready for the next sound; any other is let go.
-import { tempDir } from '../tempDir';
+import { tempDir } from '../tempDir/tempDir';
 
 const pictures = new Map<string, Promise<string | undefined>>();
 let shownUri: string | undefined;

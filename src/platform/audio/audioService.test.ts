@@ -1,7 +1,9 @@
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { initAudioService, prepareAudioService, type AudioServiceConfig, type AudioServiceHandler } from './audioService';
+import { initAudioService, prepareAudioService, type AudioServiceConfig } from './audioService';
+import { provideMediaControls, type AudioServiceHandler } from './mediaControls';
 import { PlaybackState } from './mediaRecords';
+import { bindMediaSession } from './mediaSession';
 
 const CONFIG = {} as AudioServiceConfig;
 
@@ -33,6 +35,8 @@ describe('the background-audio service', () => {
       },
     });
     vi.stubGlobal('MediaMetadata', class {});
+    // The browser's media controls, as the composition root chooses them.
+    provideMediaControls(async () => bindMediaSession);
   });
   afterEach(() => vi.unstubAllGlobals());
 

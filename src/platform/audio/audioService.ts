@@ -1,9 +1,7 @@
-// The background-audio service: it holds the handler of the playing sounds, and in the browser shows
-// the handler's item and state through the Media Session, whose actions go back to the handler as the
-// media notification's would. The settings are kept for the Android host's service.
-import type { Observable } from 'rxjs';
-import { bindMediaSession } from './mediaSession';
-import type { MediaItem, PlaybackState, ShuffleMode } from './mediaRecords';
+// The background-audio service: it holds the handler of the playing sounds and shows the handler's item
+// and state in the system's media controls (mediaControls.ts), whose actions go back to the handler as
+// the media notification's would. The settings are kept for the Android host's service.
+import { mediaControls, type AudioServiceHandler } from './mediaControls';
 
 /** Settings of the service and its media notification. */
 export interface AudioServiceConfig {
@@ -25,47 +23,32 @@ export interface AudioServiceConfig {
   readonly androidBrowsableRootExtras: Readonly<Record<string, unknown>> | undefined;
 }
 
-/** What the service asks of its handler, and the streams it shows. */
-export interface AudioServiceHandler {
-  readonly playbackState: Observable<PlaybackState>;
-  readonly mediaItem: Observable<MediaItem | undefined>;
-  readonly queue: Observable<readonly MediaItem[]>;
-  /** The player's duration of the current sound, for the controls' position; none when unknown. */
-  readonly duration?: Observable<number | undefined>;
-  play(): Promise<void>;
-  pause(): Promise<void>;
-  stop(): Promise<void>;
-  seek(positionMs: number): Promise<void>;
-  skipToPrevious(): Promise<void>;
-  skipToNext(): Promise<void>;
-  skipToQueueItem(index: number): Promise<void>;
-  rewind(): Promise<void>;
-  fastForward(): Promise<void>;
-  setShuffleMode(mode: ShuffleMode): Promise<void>;
-  customAction(name: string, extras?: Readonly<Record<string, unknown>>): Promise<unknown>;
-}
+// The settings are the Android service's (its notification channel and controls); the browser's media
+// controls need none of them.
+let running: { handler: AudioServiceHandler; unbind: () => void } | undefined;
 
-let running: { handler: AudioServiceHandler; config: AudioServiceConfig; unbind: () => void } | undefined;
+/** Shows `handler` in the media controls; until their code is there, the handler running once it has come. */
+function showInControls(handler: AudioServiceHandler): () => void {
+  const controls = mediaControls((loaded) => {
+    if (running) running.unbind = loaded(running.handler);
+  });
+  return controls ? controls(handler) : () => {};
+}
 
 /**
  * Shows `handler` in the media controls ahead of its start when they show no handler yet, as for the app's
  * first playback: it shows nothing there until it plays, and its start then finds the controls ready.
  */
-export function prepareAudioService(handler: AudioServiceHandler, config: AudioServiceConfig): void {
+export function prepareAudioService(handler: AudioServiceHandler, _config: AudioServiceConfig): void {
   if (running) return;
-  running = { handler, config, unbind: bindMediaSession(handler) };
+  running = { handler, unbind: showInControls(handler) };
 }
 
 /** Starts the service (again) with `handler`; the previous handler's controls are let go. */
-export async function initAudioService<H extends AudioServiceHandler>(handler: H, config: AudioServiceConfig): Promise<H> {
+export async function initAudioService<H extends AudioServiceHandler>(handler: H, _config: AudioServiceConfig): Promise<H> {
   if (running?.handler !== handler) {
     running?.unbind();
-    running = { handler, config, unbind: bindMediaSession(handler) };
+    running = { handler, unbind: showInControls(handler) };
   }
   return handler;
-}
-
-/** The settings the service runs with, once started. */
-export function audioServiceConfig(): AudioServiceConfig | undefined {
-  return running?.config;
 }

@@ -1,11 +1,11 @@
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AudioServiceHandler } from './audioService';
+import type { AudioServiceHandler } from './mediaControls';
 import { MediaItem, PlaybackState } from './mediaRecords';
 import { bindMediaSession } from './mediaSession';
 
 const files = vi.hoisted(() => new Map<string, string>());
-vi.mock('../tempDir', () => ({
+vi.mock('../tempDir/tempDir', () => ({
   tempDir: () => ({
     readFile: async (path: string) => {
       const text = files.get(path);

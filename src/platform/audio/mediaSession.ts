@@ -1,7 +1,7 @@
 // The media controls of the browser: the handler's current item and playback state shown through the
 // Media Session, whose actions are the handler's requests.
 import { Subscription } from 'rxjs';
-import type { AudioServiceHandler } from './audioService';
+import type { AudioServiceHandler } from './mediaControls';
 import type { MediaItem, PlaybackState } from './mediaRecords';
 import { pictureOf, pictureShown, shownPictureUri } from './artworkPictures';
 

@@ -1,10 +1,5 @@
-export interface PictureRequest {
-  readonly id: number;
-  readonly bytes: Uint8Array;
-}
-
-export interface PictureReply {
-  readonly id: number;
-  readonly picture?: Uint8Array;
-  readonly failure?: string;
+/** The calls of the tag reader's worker. */
+export interface Id3WorkerCalls {
+  /** The picture of the sound's first ID3v2 tag; nothing when there is none. */
+  embeddedPictureOf(bytes: Uint8Array): Promise<Uint8Array | undefined>;
 }

@@ -1,5 +1,6 @@
 // Reads the embedded picture of a sound in a background worker, which starts at the first read.
-import type { PictureReply, PictureRequest } from './id3Messages';
+import { WorkerClient } from '../worker/workerClient';
+import type { Id3WorkerCalls } from './id3Messages';
 
 export interface EmbeddedPictureReader {
   /** The picture of the sound's ID3v2 tag; nothing when there is none; fails when the tag cannot be read. */
@@ -7,42 +8,29 @@ export interface EmbeddedPictureReader {
 }
 
 class WorkerPictureReader implements EmbeddedPictureReader {
-  private worker: Worker | undefined;
-  private nextId = 0;
-  private readonly pending = new Map<number, { resolve: (p: Uint8Array | undefined) => void; reject: (e: Error) => void }>();
+  private client: WorkerClient<Id3WorkerCalls> | undefined;
 
-  private start(): Worker {
-    if (this.worker) return this.worker;
+  private start(): WorkerClient<Id3WorkerCalls> {
+    if (this.client) return this.client;
     const worker = new Worker(new URL('./id3Worker.ts', import.meta.url), { type: 'module' });
-    worker.onmessage = (event: MessageEvent<PictureReply>) => {
-      const waiting = this.pending.get(event.data.id);
-      this.pending.delete(event.data.id);
-      if (event.data.failure !== undefined) waiting?.reject(new Error(event.data.failure));
-      else waiting?.resolve(event.data.picture);
-    };
-    worker.onerror = (event) => {
-      event.preventDefault();
-      for (const waiting of this.pending.values()) waiting.reject(new Error('The tag reader stopped'));
-      this.pending.clear();
-      worker.terminate();
-      this.worker = undefined;
-    };
-    this.worker = worker;
-    return worker;
+    const client = new WorkerClient<Id3WorkerCalls>(worker, {
+      // A reader that failed is let go, its reads failed; the next read starts another.
+      onFailed: (event) => {
+        event.preventDefault();
+        worker.terminate();
+        if (this.client === client) this.client = undefined;
+      },
+    });
+    this.client = client;
+    return client;
   }
 
   readEmbeddedPicture(bytes: Uint8Array): Promise<Uint8Array | undefined> {
-    return new Promise((resolve, reject) => {
-      const id = ++this.nextId;
-      this.pending.set(id, { resolve, reject });
-      const request: PictureRequest = { id, bytes };
-      try {
-        this.start().postMessage(request, [bytes.buffer as ArrayBuffer]);
-      } catch (error) {
-        this.pending.delete(id);
-        reject(error instanceof Error ? error : new Error(String(error)));
-      }
-    });
+    try {
+      return this.start().call('embeddedPictureOf', bytes, [bytes.buffer as ArrayBuffer]);
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
   }
 }
 

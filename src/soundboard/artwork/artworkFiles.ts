@@ -1,6 +1,6 @@
 // Where the notification's artwork is written: files of the temporary directory, handed over as URIs.
-import { loadAppAsset } from '../../platform/appAssets';
-import type { TempDir } from '../../platform/tempDir';
+import { loadAppAsset } from '../../platform/appAssets/appAssets';
+import type { TempDir } from '../../platform/tempDir/tempDir';
 
 export const MUSIC_ICON_ASSET = 'packages/audio_utilities/assets/music-icon.png';
 export const ASSET_URI_PREFIX = 'asset:///';

@@ -5,7 +5,7 @@
 import { BehaviorSubject, filter, firstValueFrom, ReplaySubject, Subscription, type Observable } from 'rxjs';
 import { AudioPlayer, type PlaylistPlayer } from '../../platform/audio/audioPlayer';
 import { ConcatenatingAudioSource, PlayerPlaybackError, UriAudioSource } from '../../platform/audio/audioSources';
-import type { AudioServiceHandler } from '../../platform/audio/audioService';
+import type { AudioServiceHandler } from '../../platform/audio/mediaControls';
 import { PlaybackState, type MediaItem, type ShuffleMode } from '../../platform/audio/mediaRecords';
 import { isPlatformCallError } from '../../platform/platformCall';
 import { setActiveAudioPage, STOPPED, type ActiveAudioPageHolder } from '../../core/navigation/activeAudioPage';

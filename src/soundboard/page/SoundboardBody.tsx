@@ -28,7 +28,8 @@ export function SoundboardBody({ state, page, firstTileKey, soundActions }: Soun
     case 'tracksError':
     case 'tracksEmpty':
       return <TracksFailed page={page} title={state.error.title} message={state.error.message} />;
-    default:
+    case 'initial':
+    case 'tracksLoading':
       return <CentredProgressRing />;
   }
 }

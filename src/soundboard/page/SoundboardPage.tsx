@@ -4,7 +4,7 @@ import { activeAudioPageScope } from '../../core/navigation/activeAudioPage';
 import { SNACK_BAR_MS, useSnackBarQueue } from '../../core/pageViews/snackBars';
 import type { CloudProjectOptions, StorageSource } from '../../core/records/contentSource';
 import type { AudioPageConfig } from '../../core/records/pageConfig';
-import { useAppConfig } from '../../core/root/appConfigContext';
+import { useAppConfig } from '../../core/records/appConfigContext';
 import { PageScaffold } from '../../core/shell/PageScaffold';
 import { useHolderStateWhen } from '../../core/state/useHolderStateWhen';
 import { prepareStorage } from '../../core/storage/storageAccess';

@@ -3,7 +3,7 @@ import { ActiveAudioPageHolder, setActiveAudioPage } from '../../core/navigation
 import { setDebugPrint } from '../../core/log';
 import { CloudProjectOptions, StorageSource } from '../../core/records/contentSource';
 import { NetworkSocketError, StorageTimeoutError } from '../../core/storage/storageErrors';
-import { ContentSourceResponse } from '../../core/storage/storageRecords';
+import { ContentSourceResponse } from '../../core/records/storageRecords';
 import { MediaItem } from '../../platform/audio/mediaRecords';
 import { ArtworkReader } from '../artwork/ArtworkReader';
 import { TRACK_ERROR } from '../handler/AppAudioHandler';

@@ -9,14 +9,6 @@ export type ActivePlayerStatus = 'initial' | 'imageLoading' | 'imageChanged' | '
 export type AudioPlayerType = 'regular';
 export type AudioType = 'network' | 'asset';
 
-export function tracksStatusText(status: TracksStatus): string {
-  return `TracksStatus.${status}`;
-}
-
-export function activePlayerStatusText(status: ActivePlayerStatus): string {
-  return `ActivePlayerStatus.${status}`;
-}
-
 /** A title and message to show for a failure. */
 export class AudioErrorInfo implements ValueRecord {
   constructor(

@@ -2,7 +2,7 @@
 // Loaded with the soundboard page only: it brings in the storage client.
 import type { StorageSource } from '../../core/records/contentSource';
 import { getDownloadUrls, listFolderFiles } from '../../core/storage/storageAccess';
-import { ContentSourceResponse } from '../../core/storage/storageRecords';
+import { ContentSourceResponse } from '../../core/records/storageRecords';
 import { MediaItem } from '../../platform/audio/mediaRecords';
 
 /** A file's name with every ".mp3" taken out; other cases of the extension stay. */

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CloudProjectOptions, StorageSource } from '../../core/records/contentSource';
 import { valueEquals } from '../../core/state/valueEquality';
-import { StorageFileEntry, ContentSourceResponse } from '../../core/storage/storageRecords';
+import { StorageFileEntry, ContentSourceResponse } from '../../core/records/storageRecords';
 import { MediaItem, PlaybackState } from '../../platform/audio/mediaRecords';
 import { AudioErrorInfo, AudioPlayerState } from './audioPlayerState';
 import { AudioTrackRepository, trackTitleOf } from './audioTrackRepository';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { StorageSource } from '../../core/records/contentSource';
-import { ContentSourceResponse } from '../../core/storage/storageRecords';
+import { ContentSourceResponse } from '../../core/records/storageRecords';
 import { testProject } from '../../core/testing/fixtures';
 import { MediaItem } from '../../platform/audio/mediaRecords';
 import { TRACKS_AHEAD_FRESH_MS, TracksAhead } from './tracksAhead';
@@ -19,7 +19,7 @@ function setUp() {
 describe('TracksAhead', () => {
   it('gives the page of the same folder the fetch started ahead, once, and fetches a folder once per press', async () => {
     const { ahead, repository } = setUp();
-    ahead.fetch(folder('air horn'), repository);
+    void ahead.fetch(folder('air horn'), repository);
     // A second press settles with the fetch under way.
     await expect(ahead.fetch(new StorageSource('air horn', testProject), repository)).resolves.toBeUndefined();
     expect(repository.fetchTracks).toHaveBeenCalledTimes(1);
@@ -43,7 +43,7 @@ describe('TracksAhead', () => {
     ['the same folder once the fetch is no longer fresh', folder('air horn'), TRACKS_AHEAD_FRESH_MS + 1],
   ])('gives nothing to %s', (_, source, wait) => {
     const { ahead, repository, later } = setUp();
-    ahead.fetch(folder('air horn'), repository);
+    void ahead.fetch(folder('air horn'), repository);
     later(wait);
     expect(ahead.take(source)).toBeUndefined();
   });

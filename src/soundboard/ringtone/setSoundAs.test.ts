@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MediaItem } from '../../platform/audio/mediaRecords';
 import { PlatformCallError } from '../../platform/platformCall';
-import type { PermissionsPlugin } from '../../platform/permissionsPlugin';
-import type { RingtonePlugin, SetSoundReply } from '../../platform/ringtonePlugin';
+import type { PermissionsPlugin } from '../../platform/permissions/permissionsPlugin';
+import type { RingtonePlugin, SetSoundReply } from '../../platform/ringtone/ringtonePlugin';
 import { buildRingtoneMenuEntries, runRingtoneAction } from './RingtoneMenu';
 import { setSoundAs, type RingtoneKind, type SoundActionContext } from './setSoundAs';
 

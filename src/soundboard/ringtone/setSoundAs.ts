@@ -3,16 +3,12 @@
 import { devLog } from '../../core/log';
 import type { MediaItem } from '../../platform/audio/mediaRecords';
 import { isPlatformCallError } from '../../platform/platformCall';
-import { permissionsPlugin, type PermissionsPlugin } from '../../platform/permissionsPlugin';
-import { ringtonePlugin, type RingtonePlugin, type SetSoundReply } from '../../platform/ringtonePlugin';
+import { permissionsPlugin, type PermissionsPlugin } from '../../platform/permissions/permissionsPlugin';
+import { ringtonePlugin, type RingtonePlugin, type SetSoundReply } from '../../platform/ringtone/ringtonePlugin';
 import { isNetworkId } from '../artwork/artworkFiles';
 import type { AudioType } from '../player/audioPlayerState';
 
 export type RingtoneKind = 'ringtone' | 'notification' | 'alarm';
-
-export function ringtoneKindText(kind: RingtoneKind): string {
-  return `RingtoneKind.${kind}`;
-}
 
 export const RESULT_LABELS: Readonly<Record<RingtoneKind, string>> = {
   ringtone: 'Ringtone',

@@ -1,5 +1,5 @@
 import { LocalFile } from '../../platform/localFile';
-import type { TempDir } from '../../platform/tempDir';
+import type { TempDir } from '../../platform/tempDir/tempDir';
 
 /** A temporary directory in memory, at "/tmp". */
 export class MemoryTempDir implements TempDir {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryKeyValueStore, setPreferenceStoreForTesting, type KeyValueStore } from '../../platform/preferences';
-import type { TutorialOverlay } from '../../platform/tutorialOverlay';
+import { MemoryKeyValueStore, setPreferenceStoreForTesting, type KeyValueStore } from '../../platform/preferences/preferences';
+import type { TutorialOverlay } from '../../platform/tutorialOverlay/tutorialOverlay';
 import {
   checkOnboarding,
   createOnboardingHolder,

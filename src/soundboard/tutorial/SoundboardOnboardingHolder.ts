@@ -1,7 +1,7 @@
 // The first-visit tutorial of the soundboards: shown once per installation, over the first row.
 import { StateHolder } from '../../core/state/StateHolder';
-import { preferenceStore, type KeyValueStore } from '../../platform/preferences';
-import type { TutorialOverlay } from '../../platform/tutorialOverlay';
+import { preferenceStore, type KeyValueStore } from '../../platform/preferences/preferences';
+import type { TutorialOverlay } from '../../platform/tutorialOverlay/tutorialOverlay';
 
 export class OnboardingInitial {
   readonly equalityProps: readonly unknown[] = [];

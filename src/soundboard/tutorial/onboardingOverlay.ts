@@ -1,4 +1,4 @@
-import { createTutorialOverlay, type TutorialOverlay } from '../../platform/tutorialOverlay';
+import { createTutorialOverlay, type TutorialOverlay } from '../../platform/tutorialOverlay/tutorialOverlay';
 import './tutorial.css';
 
 export interface OnboardingColours {
