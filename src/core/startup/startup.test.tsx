@@ -23,7 +23,14 @@ beforeEach(() => {
   resetStoreListingForTesting();
 });
 
-afterEach(() => {
+/** The next task: start-up loads what the first frame does not draw a task or two after it. */
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+afterEach(async () => {
+  // Code start-up loads after the first frame arrives before the test document goes, not after.
+  await nextTask();
+  await nextTask();
+  await vi.dynamicImportSettled();
   document.body.innerHTML = '';
 });
 
