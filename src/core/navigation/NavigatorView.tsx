@@ -130,7 +130,10 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
               // A covered page is neither drawn nor laid out, but keeps its state and scroll positions.
               style={{ ...layer, zIndex: index, contentVisibility: drawn ? 'visible' : 'hidden' }}
               aria-hidden={covered || undefined}
-              inert={covered || undefined}
+              // The page drawn under an entering page turns inert once it is no longer drawn: making all
+              // of it inert restyles all of it, in the entrance's first frame. The input shield keeps
+              // taps off it meanwhile.
+              inert={(covered && !drawn) || undefined}
               data-route-kind={route.kind}
               data-route-name={route.name}
             >

@@ -98,7 +98,8 @@ class Flight {
     private readonly from: Box,
   ) {}
 
-  async takeOff(): Promise<void> {
+  /** Reads and decodes the picture while `opened` (the viewer's opening) comes, then flies the copy. */
+  async takeOff(opened: Promise<void>): Promise<void> {
     this.waitForTakeOff = setTimeout(() => this.end(), TAKE_OFF_WAIT_MS);
     try {
       const held = await holdCachedImage(this.url);
@@ -106,7 +107,7 @@ class Flight {
       this.release = held.release;
       const copy = new Image();
       copy.src = held.src;
-      await copy.decode();
+      await Promise.all([copy.decode(), opened]);
       if (this.ended || !landingArea) return this.end();
       const to = containedBox({ width: copy.naturalWidth, height: copy.naturalHeight }, layoutBox(landingArea));
       copy.alt = '';
@@ -162,9 +163,26 @@ class Flight {
   }
 }
 
+/** Runs `work` in a task of its own once the frame being drawn has been drawn; settles once it has run. */
+function afterThisFrame(work: () => void): Promise<void> {
+  return new Promise((resolve) =>
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        try {
+          work();
+        } finally {
+          resolve();
+        }
+      }, 0),
+    ),
+  );
+}
+
 /**
  * Runs `open` (which shows the viewer) and flies the picture of `url` from `source` (the tapped tile's
- * picture) to its place in the viewer. Without motion the viewer simply opens.
+ * picture) to its place in the viewer. The tap's frame only reads the tile's box and starts reading the
+ * picture; the viewer opens in the frame after it, so that no one frame does both. Without motion the
+ * viewer simply opens.
  */
 export function flyPictureInto(source: HTMLElement | null, url: string, open: () => void): void {
   current?.end();
@@ -174,8 +192,7 @@ export function flyPictureInto(source: HTMLElement | null, url: string, open: ()
   }
   const flight = new Flight(url, source, source.getBoundingClientRect());
   current = flight;
-  open();
-  void flight.takeOff();
+  void flight.takeOff(afterThisFrame(open));
 }
 
 /** The viewer's element where its pictures show; a flight lands there. When it goes, so does the flight. */
