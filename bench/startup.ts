@@ -140,6 +140,18 @@ async function inspectHome(browser: Browser, origin: string): Promise<HomeLoads>
         response.body().then((body) => ({ url: response.url(), type, gzipBytes: gzipSync(body, { level: 9 }).length })),
       );
     if (type === 'font' && response.url().includes('lato-latin-700')) fontUrl = response.url();
+    // The page's own styles hold its first drawing back as a stylesheet does.
+    if (type === 'document')
+      bodies.push(
+        response.text().then((html) => {
+          const inline = Array.from(html.matchAll(/<style>([\s\S]*?)<\/style>/g), (match) => match[1]).join('\n');
+          return {
+            url: `${response.url()}#inline-styles`,
+            type: 'inline-style',
+            gzipBytes: inline ? gzipSync(inline, { level: 9 }).length : 0,
+          };
+        }),
+      );
   });
   await page.goto(`${origin}/`);
   await page.locator('[data-grid-cell="3"]').waitFor();
@@ -172,7 +184,9 @@ async function inspectHome(browser: Browser, origin: string): Promise<HomeLoads>
     tiles,
     homeScripts: scripts.filter(beforeLive),
     laterScripts: scripts.filter((l) => !beforeLive(l)),
-    blockingCss: loaded.filter((l) => l.type === 'stylesheet' && resource(l.url)?.blocking),
+    blockingCss: loaded.filter(
+      (l) => (l.type === 'stylesheet' && resource(l.url)?.blocking) || (l.type === 'inline-style' && l.gzipBytes > 0),
+    ),
     fontUrl,
   };
 }
@@ -270,7 +284,9 @@ async function main(): Promise<void> {
       `start-up completed on a page the automation drives, median of ${RUNS}: ${ms(median(drivenLive))}${series(drivenLive)}`,
     );
     const list = (loads: readonly Loaded[]) =>
-      loads.map((l) => `    ${(l.gzipBytes / 1024).toFixed(1).padStart(6)} KB  ${new URL(l.url).pathname}`).join('\n');
+      loads
+        .map((l) => `    ${(l.gzipBytes / 1024).toFixed(1).padStart(6)} KB  ${new URL(l.url).pathname}${new URL(l.url).hash}`)
+        .join('\n');
     console.log(`JavaScript of the home route (requested before start-up completed):\n${list(home.homeScripts)}`);
     console.log(`JavaScript loaded after start-up completed, until the page is quiet:\n${list(home.laterScripts)}`);
     console.log(`render-blocking CSS:\n${list(home.blockingCss)}`);

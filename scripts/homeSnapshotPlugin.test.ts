@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Rollup } from 'vite';
-import { addCompileHint, ALL_FUNCTIONS_CALLED_ON_LOAD, fetchedAhead } from './homeSnapshotPlugin';
+import {
+  addCompileHint,
+  ALL_FUNCTIONS_CALLED_ON_LOAD,
+  fetchedAhead,
+  inlineStylesheets,
+  picturesAhead,
+} from './homeSnapshotPlugin';
 
 const asset = (fileName: string) => ({ type: 'asset', fileName }) as Rollup.OutputAsset;
 const chunk = (fileName: string, facadeModuleId: string, imports: string[] = []) =>
@@ -32,6 +38,37 @@ describe("the links that fetch what follows the home route's drawing", () => {
   it('stop the build when the face or the app chunk is missing', () => {
     expect(() => fetchedAhead(bundleOf(chunk('assets/app-1.js', '/repo/src/app.tsx')), '/')).toThrow(/caption face/);
     expect(() => fetchedAhead(bundleOf(asset('assets/lato-latin-700-normal-A.woff2')), '/')).toThrow(/app chunk/);
+  });
+});
+
+describe("the drawing's pictures", () => {
+  it('are each preloaded once, as its styles name them, and nothing when it shows none', () => {
+    const tile = (url: string) => `<div style="inset:0;background-image:url(&quot;${url}&quot;);background-size:cover"></div>`;
+    const markup =
+      tile('/downloaded_assets/a/file_1.jpg') +
+      tile('/downloaded_assets/b/file_2.jpg?v=1&amp;w=2') +
+      tile('/downloaded_assets/a/file_1.jpg');
+    expect(picturesAhead(markup).trim().split('\n')).toEqual([
+      '<link rel="preload" href="/downloaded_assets/a/file_1.jpg" as="image" fetchpriority="high">',
+      '<link rel="preload" href="/downloaded_assets/b/file_2.jpg?v=1&amp;w=2" as="image" fetchpriority="high">',
+    ]);
+    expect(picturesAhead('<div style="background:#000"></div>')).toBe('');
+  });
+});
+
+describe("the page's stylesheet", () => {
+  const page = '<head><link rel="stylesheet" crossorigin href="/assets/index-1.css"></head>';
+  const sheet = { type: 'asset', fileName: 'assets/index-1.css', source: 'html{margin:0}\n' } as Rollup.OutputAsset;
+
+  it('is put into the page in place of its link', () => {
+    expect(inlineStylesheets(page, bundleOf(sheet), '/')).toBe('<head><style>html{margin:0}</style></head>');
+  });
+
+  it('stays a link when the build has no such sheet or names assets relative to the page', () => {
+    expect(inlineStylesheets(page, bundleOf(), '/')).toBe(page);
+    expect(inlineStylesheets(page.replace('/assets', './assets'), bundleOf(sheet), './')).toBe(
+      page.replace('/assets', './assets'),
+    );
   });
 });
 

@@ -34,8 +34,8 @@ export function homeSnapshot(): Plugin {
       async handler(html, context) {
         if (!html.includes(ROOT_ELEMENT)) throw new Error(`index.html has no empty ${ROOT_ELEMENT}`);
         const markup = await renderSnapshot(config);
-        const ahead = context.bundle ? fetchedAhead(context.bundle, config.base) : '';
-        return html
+        const ahead = picturesAhead(markup) + (context.bundle ? fetchedAhead(context.bundle, config.base) : '');
+        return (context.bundle ? inlineStylesheets(html, context.bundle, config.base) : html)
           .replace('</head>', `${skipSnapshotScript()}\n${ahead}</head>`)
           .replace(ROOT_ELEMENT, `<div id="root" inert>${markup}</div>`);
       },
@@ -63,6 +63,31 @@ export function fetchedAhead(bundle: Rollup.OutputBundle, base: string): string 
   const links = [`<link rel="preload" href="${base}${font.fileName}" as="font" type="font/woff2" crossorigin>`];
   for (const chunk of [app.fileName, ...app.imports]) links.push(`<link rel="modulepreload" crossorigin href="${base}${chunk}">`);
   return links.map((link) => `${link}\n`).join('');
+}
+
+/**
+ * The page's own stylesheet, which holds the drawing back until it has come, put into the page itself:
+ * the drawing then waits for nothing but the page. Its addresses name the assets from the root, so
+ * they still hold in the page.
+ */
+export function inlineStylesheets(html: string, bundle: Rollup.OutputBundle, base: string): string {
+  if (!base.startsWith('/')) return html;
+  return html.replace(/<link rel="stylesheet"(?: crossorigin)? href="([^"]+)">/g, (link, href: string) => {
+    const sheet = bundle[href.slice(base.length)];
+    return sheet?.type === 'asset' ? `<style>${String(sheet.source).trim()}</style>` : link;
+  });
+}
+
+/** The pictures in the drawing's markup, as its styles name them (still escaped for an attribute). */
+const PICTURE = /url\(&quot;(.+?)&quot;\)/g;
+
+/**
+ * Links that fetch the drawing's pictures with the page: they are named only in its elements' styles,
+ * which the browser otherwise reads, and asks for the pictures, only once the drawing is laid out.
+ */
+export function picturesAhead(markup: string): string {
+  const pictures = new Set(Array.from(markup.matchAll(PICTURE), (match) => match[1]!));
+  return [...pictures].map((href) => `<link rel="preload" href="${href}" as="image" fetchpriority="high">\n`).join('');
 }
 
 /**
