@@ -1,7 +1,7 @@
 // What the benchmarks share: a phone-sized page at the slowed-down CPU, the median, the local services,
 // waits that end, the quick mode and the table each benchmark prints.
 import { writeFileSync } from 'node:fs';
-import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
+import type { Browser, BrowserContext, CDPSession, Locator, Page } from '@playwright/test';
 import { DEFAULT_STATS_REPLY } from '../dev/control.ts';
 import { startLocalServices, type LocalServices } from '../dev/server.ts';
 import { localServicesPort } from '../src/core/settingsSchema.ts';
@@ -186,6 +186,26 @@ export async function withoutInterstitials(origin: string): Promise<void> {
     body: JSON.stringify({ ...DEFAULT_STATS_REPLY, isEnabled: false }),
   });
   if (!reply.ok) throw new Error(`The local services refused the stats reply: ${reply.status}`);
+}
+
+/**
+ * Home, then the "Bonus Wallpapers" dashboard, scrolled until the tile of `category` shows; answers that
+ * tile.
+ */
+export async function showBonusCategoryTile(page: Page, origin: string, category: string): Promise<Locator> {
+  await page.goto(`${origin}/`);
+  await page.getByRole('button', { name: 'Bonus Wallpapers', exact: true }).tap();
+  const bonus = page.locator('[data-route-kind="page"]').last();
+  const tile = bonus.getByRole('button', { name: category, exact: true });
+  const dashboard = bonus.locator('[data-scroll-view="dashboard"]');
+  await within(`the "${category}" tile on the Bonus Wallpapers dashboard`, 60_000, async () => {
+    await dashboard.waitFor();
+    while (!(await tile.isVisible())) {
+      await dashboard.evaluate((element) => element.scrollBy(0, 300));
+      await page.evaluate(() => new Promise(requestAnimationFrame));
+    }
+  });
+  return tile;
 }
 
 /** One line of a benchmark's table. */

@@ -30,6 +30,7 @@ import {
   reportFigures,
   runBenchmark,
   runs,
+  showBonusCategoryTile,
   within,
   withoutInterstitials,
 } from './benchSupport.ts';
@@ -129,18 +130,7 @@ interface GridPlace {
 
 /** The app: home, "Bonus Wallpapers", then the time from the tap on the category's tile to its first screen. */
 async function appFirstScreen(page: Page, origin: string): Promise<FirstScreen & GridPlace> {
-  await page.goto(`${origin}/`);
-  await page.getByRole('button', { name: 'Bonus Wallpapers', exact: true }).tap();
-  const bonus = page.locator('[data-route-kind="page"]').last();
-  const tile = bonus.getByRole('button', { name: CATEGORY, exact: true });
-  const dashboard = bonus.locator('[data-scroll-view="dashboard"]');
-  await within(`the "${CATEGORY}" tile on the Bonus Wallpapers dashboard`, 60_000, async () => {
-    await dashboard.waitFor();
-    while (!(await tile.isVisible())) {
-      await dashboard.evaluate((element) => element.scrollBy(0, 300));
-      await page.evaluate(() => new Promise(requestAnimationFrame));
-    }
-  });
+  const tile = await showBonusCategoryTile(page, origin, CATEGORY);
   await page.waitForLoadState('networkidle');
   let pageSize = 0;
   page.on('request', (request) => {

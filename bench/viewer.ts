@@ -7,7 +7,17 @@ import { chromium, type Page } from '@playwright/test';
 import { findChromium, CHROMIUM_MISSING } from '../scripts/chromium.ts';
 import { ensureBuilt } from '../dev/start.ts';
 import { ensureCatalogueContent } from '../dev/sampleContent/generate.ts';
-import { localServicesForBench, median, ms, newPhonePage, reportFigures, runBenchmark, runs, within } from './benchSupport.ts';
+import {
+  localServicesForBench,
+  median,
+  ms,
+  newPhonePage,
+  reportFigures,
+  runBenchmark,
+  runs,
+  showBonusCategoryTile,
+  within,
+} from './benchSupport.ts';
 
 const RUNS = runs(7);
 const FRAME_BUDGET_MS = 50;
@@ -66,18 +76,7 @@ interface Flight {
 }
 
 async function openViewer(page: Page, origin: string): Promise<Flight> {
-  await page.goto(`${origin}/`);
-  await page.getByRole('button', { name: 'Bonus Wallpapers', exact: true }).tap();
-  const bonus = page.locator('[data-route-kind="page"]').last();
-  const tile = bonus.getByRole('button', { name: CATEGORY, exact: true });
-  const dashboard = bonus.locator('[data-scroll-view="dashboard"]');
-  await within(`the "${CATEGORY}" tile on the Bonus Wallpapers dashboard`, 60_000, async () => {
-    await dashboard.waitFor();
-    while (!(await tile.isVisible())) {
-      await dashboard.evaluate((element) => element.scrollBy(0, 300));
-      await page.evaluate(() => new Promise(requestAnimationFrame));
-    }
-  });
+  const tile = await showBonusCategoryTile(page, origin, CATEGORY);
   await tile.tap();
   const picture = page.locator(`.gallery-tile:nth-child(${TILE + 1}) canvas[role="img"]`);
   await within('the grid tile to tap, drawn', 60_000, picture.waitFor());
