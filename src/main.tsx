@@ -18,8 +18,6 @@ function afterFirstDrawing(): Promise<void> {
   return loaded.then(nextFrame);
 }
 
-void afterFirstDrawing().then(() => {
-  void import('./app');
-  // The faces the first drawing does not use are declared meanwhile; start-up fetches them once live.
-  void import('./core/theme/appFonts').catch(() => undefined);
-});
+// The faces the first drawing does not use come once start-up is done: declared earlier, their styles
+// would be read, and the page laid out again, before the app's code runs.
+void afterFirstDrawing().then(() => import('./app'));
