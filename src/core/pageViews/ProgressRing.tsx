@@ -32,6 +32,7 @@ export function ProgressRing({
     '--progress-ring-stroke': `${strokeWidth}px`,
   };
   if (percent !== undefined) style['--progress-ring-arc'] = `${percent}%`;
+  else if (!alone) style['--progress-ring-picture'] = turningArcPicture(colour ?? primary, size, strokeWidth);
   return (
     <span
       role="progressbar"
@@ -45,6 +46,26 @@ export function ProgressRing({
       style={style}
     />
   );
+}
+
+/** The turning arc's share of the circle, as `--progress-ring-arc` holds it for the still one. */
+const TURNING_ARC = 0.64;
+
+/**
+ * The turning arc as one animated picture in the ring's colour: the rings of a grid share it, and drawing
+ * it needs no mask.
+ */
+function turningArcPicture(colour: string, size: number, strokeWidth: number): string {
+  const centre = size / 2;
+  const radius = (size - strokeWidth) / 2;
+  const circumference = 2 * Math.PI * radius;
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${size} ${size}">` +
+    `<circle cx="${centre}" cy="${centre}" r="${radius}" fill="none" stroke="${colour}" stroke-width="${strokeWidth}" ` +
+    `stroke-dasharray="${(circumference * TURNING_ARC).toFixed(2)} ${circumference.toFixed(2)}">` +
+    `<animateTransform attributeName="transform" type="rotate" from="-90 ${centre} ${centre}" to="270 ${centre} ${centre}" dur="1.4s" repeatCount="indefinite"/>` +
+    `</circle></svg>`;
+  return `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
 }
 
 /** The progress ring in the middle of the space it is given. */

@@ -3,6 +3,7 @@ import { afterThisFrame } from './afterThisFrame';
 import { onGalleryScroll, type GridScrollController } from './gridScroll';
 import { PullToRefresh } from './PullToRefresh';
 import { TileSideContext } from './GalleryTile';
+import { useRowsBuilt } from './useRowsBuilt';
 import { ProgressRing } from '../../core/pageViews/ProgressRing';
 import { screenSize } from '../../core/pageViews/useScreenSize';
 import './galleryGrid.css';
@@ -69,6 +70,7 @@ export function GalleryGrid({
   const [firstRow, onScroll] = useFirstRowOnScreen(scroller, scrollController, rowExtent, onLoadMore);
   const rows = Math.ceil(itemCount / columns);
   const rowsOnScreen = rowsOnScreenFor(box.height, rowExtent);
+  const toRow = useRowsBuilt(Math.min(rows, firstRow + rowsOnScreen), Math.min(rows, firstRow + rowsOnScreen + OVERSCAN_ROWS));
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%' }}>
@@ -85,7 +87,7 @@ export function GalleryGrid({
               <div style={{ position: 'relative', height: rows > 0 ? rows * rowExtent - GAP : 0 }}>
                 <GridTiles
                   fromRow={Math.max(0, firstRow - OVERSCAN_ROWS)}
-                  toRow={Math.min(rows, firstRow + rowsOnScreen + OVERSCAN_ROWS)}
+                  toRow={toRow}
                   itemCount={itemCount}
                   columns={columns}
                   tile={tile}
