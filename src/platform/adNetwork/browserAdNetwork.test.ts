@@ -153,15 +153,21 @@ describe('test interstitials', () => {
     });
   }
 
-  it('cover the app with a labelled ad, count the impression when shown and report the close', async () => {
-    const fetched = serve();
-    const ad = await loaded();
+  /** The ad's full-screen events as they come: impression, dismissed, failed. */
+  function recordFullScreenEvents(ad: InterstitialAd): string[] {
     const events: string[] = [];
     ad.fullScreenCallbacks = {
       onAdImpression: () => events.push('impression'),
       onAdDismissedFullScreenContent: () => events.push('dismissed'),
       onAdFailedToShowFullScreenContent: () => events.push('failed'),
     };
+    return events;
+  }
+
+  it('cover the app with a labelled ad, count the impression when shown and report the close', async () => {
+    const fetched = serve();
+    const ad = await loaded();
+    const events = recordFullScreenEvents(ad);
     await ad.show();
     const overlay = screen.getByRole('dialog', { name: 'Test ad: Test interstitial ad' });
     expect(overlay).toHaveStyle({ position: 'fixed', inset: '0' });
@@ -185,12 +191,7 @@ describe('test interstitials', () => {
   it('count a show that takes longer than its limit as failed, and show nothing when its answer comes late', async () => {
     const fetched = serve({ delays: { '/test-ads/v1/show': 10_000 } });
     const ad = await loaded();
-    const events: string[] = [];
-    ad.fullScreenCallbacks = {
-      onAdImpression: () => events.push('impression'),
-      onAdDismissedFullScreenContent: () => events.push('dismissed'),
-      onAdFailedToShowFullScreenContent: () => events.push('failed'),
-    };
+    const events = recordFullScreenEvents(ad);
     vi.useFakeTimers();
     void ad.show();
     await vi.advanceTimersByTimeAsync(SHOW_LIMIT_MS - 1);
